@@ -1,0 +1,35 @@
+import { assetsCommand } from "./assetsCommand.ts";
+import type { Command } from "./Command.ts";
+
+/** Every subcommand, by name. Each lives in its own module. */
+const commands: Record<string, Command> = {
+  assets: assetsCommand,
+};
+
+function usage(): string {
+  const lines = ["Usage: wardwise <command> [options]", "", "Commands:"];
+  for (const [name, command] of Object.entries(commands))
+    lines.push(`  ${name.padEnd(10)} ${command.summary}`);
+  lines.push("", "Run `wardwise <command> --help` for a command's options.");
+  return lines.join("\n");
+}
+
+/** Runs the command line and returns the process exit code. */
+export async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  if (name === undefined || name === "--help" || name === "-h" || name === "help") {
+    console.log(usage());
+    return name === undefined ? 2 : 0;
+  }
+  const command = commands[name];
+  if (!command) {
+    console.error(`wardwise: unknown command "${name}".\n\n${usage()}`);
+    return 2;
+  }
+  try {
+    return await command.run(rest);
+  } catch (error) {
+    console.error(`wardwise ${name}: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+}

@@ -1,0 +1,20 @@
+/** A camera as the device describes it. */
+export interface CameraDescription {
+  id: string;
+  label: string;
+  facing: "back" | "front" | "external";
+}
+
+/** A running camera: a live preview and full-resolution stills. */
+export interface CameraSession {
+  /** The live stream to show in a video element; opaque to the core. */
+  readonly preview: unknown;
+  /** One still as JPEG or PNG bytes. */
+  takePicture(): Promise<Uint8Array<ArrayBuffer>>;
+  close(): void;
+}
+
+export interface Camera {
+  listCameras(): Promise<CameraDescription[]>;
+  open(camera: CameraDescription): Promise<CameraSession>;
+}

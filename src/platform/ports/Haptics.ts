@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A light tap; does nothing where the device cannot vibrate. */
+  lightTap(): void;
+}

@@ -1,0 +1,14 @@
+export type * from "./AssetReader.ts";
+export type * from "./Camera.ts";
+export type * from "./Clipboard.ts";
+export type * from "./Clock.ts";
+export type * from "./DocumentsDirectory.ts";
+export type * from "./FileDialogs.ts";
+export type * from "./Haptics.ts";
+export type * from "./HttpClient.ts";
+export type * from "./KeyValueStore.ts";
+export type * from "./Location.ts";
+export type * from "./Log.ts";
+export type * from "./Platform.ts";
+export type * from "./ShareSheet.ts";
+export type * from "./UrlLauncher.ts";
