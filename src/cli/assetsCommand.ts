@@ -1,8 +1,102 @@
+import { existsSync } from "node:fs";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { parseArgs } from "node:util";
+import { fileURLToPath } from "node:url";
+import { settings } from "../config.ts";
+import { CryptoUtils } from "../data/CryptoUtils.ts";
+import { buildAssets, formatSummary, type AssetSources } from "./assets/buildAssets.ts";
 import type { Command } from "./Command.ts";
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+const HELP = `Usage:
+  wardwise assets build [--data DIR] [--out DIR]
+      Builds the encrypted assets from the release data (DIR, else WARDWISE_DATA_DIR, else
+      ../shared/data beside the project; the project's sample data when none exists) and content/.
+      Writes to --out (default public/assets).
+  wardwise assets decrypt FILE
+      Prints an encrypted asset's plain text.
+Settings: WARDWISE_ASSET_PASSPHRASE (the pass phrase of every asset).`;
+
+interface DataFolder {
+  dir: string;
+  isSample: boolean;
+}
+
+function findDataFolder(explicit: string | undefined): DataFolder {
+  const chosen = explicit ?? process.env["WARDWISE_DATA_DIR"];
+  if (chosen) {
+    if (!existsSync(chosen)) throw new Error(`release data folder "${chosen}" does not exist`);
+    return { dir: chosen, isSample: false };
+  }
+  const beside = path.resolve(projectRoot, "../shared/data");
+  if (existsSync(path.join(beside, "lagos_polling_units.json"))) return { dir: beside, isSample: false };
+  return { dir: path.join(projectRoot, "content/sample"), isSample: true };
+}
+
+async function readSources(data: DataFolder): Promise<AssetSources> {
+  const knowledge = path.join(projectRoot, "content/knowledge");
+  const licence = path.join(data.dir, "LICENSE-polling-units.txt");
+  return {
+    pollingUnitsJson: await readFile(path.join(data.dir, "lagos_polling_units.json"), "utf8"),
+    officesJson: await readFile(path.join(data.dir, "lagos_offices.json"), "utf8"),
+    knowledgeBaseText: await readFile(path.join(knowledge, "1000_qa_nigeria_electoral.txt"), "utf8"),
+    preparedAnswersJson: await readFile(path.join(knowledge, "ai_answers.json"), "utf8"),
+    ...(existsSync(licence) ? { pollingUnitsLicence: await readFile(licence, "utf8") } : {}),
+  };
+}
+
+/** Each file goes to a temporary name first and is renamed into place, so no asset is half-written. */
+async function writeAll(outDir: string, files: Map<string, Uint8Array | string>): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  const temporary: [string, string][] = [];
+  for (const [name, content] of files) {
+    const target = path.join(outDir, name);
+    const staged = `${target}.${process.pid}.tmp`;
+    await writeFile(staged, content);
+    temporary.push([staged, target]);
+  }
+  for (const [staged, target] of temporary) await rename(staged, target);
+}
+
+async function build(args: string[]): Promise<number> {
+  const { values } = parseArgs({ args, options: { data: { type: "string" }, out: { type: "string" } } });
+  const data = findDataFolder(values.data);
+  const outDir = path.resolve(values.out ?? path.join(projectRoot, "public/assets"));
+  if (data.isSample) {
+    console.warn(
+      "\n*** No release data folder found (set WARDWISE_DATA_DIR or pass --data).\n" +
+        "*** Building from the SMALL SAMPLE DATA in content/sample: this is not the real register.\n",
+    );
+  }
+  const built = await buildAssets(await readSources(data), settings.assetPassphrase);
+  await writeAll(outDir, built.files);
+  console.log(
+    `Assets written to ${path.relative(process.cwd(), outDir) || "."} from ${data.isSample ? "SAMPLE data" : "release data"}:`,
+  );
+  console.log(formatSummary(built.summary));
+  return 0;
+}
+
+async function decrypt(args: string[]): Promise<number> {
+  const [file] = args;
+  if (!file) {
+    console.error(HELP);
+    return 2;
+  }
+  const bytes = new Uint8Array(await readFile(file));
+  process.stdout.write(await CryptoUtils.decryptContainer(bytes, settings.assetPassphrase));
+  return 0;
+}
 
 export const assetsCommand: Command = {
   summary: "build the encrypted assets (assets build) or print one's plain text (assets decrypt FILE)",
-  async run() {
-    throw new Error("not yet");
+  async run(args) {
+    const [action, ...rest] = args;
+    if (action === "build") return build(rest);
+    if (action === "decrypt") return decrypt(rest);
+    console.log(HELP);
+    return action === "--help" || action === "-h" ? 0 : 2;
   },
 };

@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import { CryptoUtils } from "../../data/CryptoUtils.ts";
+import { readRegistryRows } from "../../data/pollingUnitRows.ts";
+import { buildAssets, type AssetSources } from "./buildAssets.ts";
+import { wardTitleCase } from "./wardTitleCase.ts";
+
+const PASS = "test-pass-phrase";
+
+const unit = (over: object = {}) => ({
+  code: "24/01/01/001",
+  state: "LAGOS",
+  lga: "AJEROMI/IFELODUN",
+  ward: "ISALE/IDIMANGORO",
+  name: "ST. JOSEPH SCHOOL",
+  remark: "EXISTING PU",
+  latitude: 6.6,
+  longitude: 3.3,
+  address: null,
+  ...over,
+});
+
+function sources(units: unknown[], roles: unknown[] = []): AssetSources {
+  return {
+    pollingUnitsJson: JSON.stringify(units),
+    officesJson: JSON.stringify({ asOf: "2026-04-19", categories: [{ key: "reps", roles }] }),
+    knowledgeBaseText: "Q1. What? A: That.",
+    preparedAnswersJson: "[]",
+  };
+}
+
+async function plain(built: Awaited<ReturnType<typeof buildAssets>>, name: string): Promise<string> {
+  return CryptoUtils.decryptContainer(built.files.get(name) as Uint8Array<ArrayBuffer>, PASS);
+}
+
+describe("asset build", () => {
+  it.each([
+    ["ISALE/IDIMANGORO", "Isale/Idimangoro"],
+    ["IKOYI II", "Ikoyi II"],
+    ["VICTORIA ISLAND I", "Victoria Island I"],
+    ["GBAGADA PHASE II /BARIGA/APELEHIN", "Gbagada Phase II /Bariga/Apelehin"],
+    ["OKE-IRA/AGUDA", "Oke-Ira/Aguda"],
+    ["S,2A (SIRIWON/IGBEKODO II)", "S,2A (Siriwon/Igbekodo II)"],
+    ["MIXED", "Mixed"],
+  ])("title-cases the ward %s", (published, shown) => {
+    expect(wardTitleCase(published)).toBe(shown);
+  });
+
+  it("writes rows the registry reads, with the table's LGA spelling and positions outside Lagos dropped", async () => {
+    const built = await buildAssets(
+      sources([
+        unit(),
+        unit({ code: "24/01/01/002", latitude: 45.1, longitude: -75.2 }),
+        unit({ code: "24/01/01/003", latitude: null, longitude: null }),
+      ]),
+      PASS,
+    );
+    const { records } = readRegistryRows(await plain(built, "lagos_data.enc"));
+    expect(records.map((r) => [r.lga, r.ward, r.pu, r.latitude])).toEqual([
+      ["Ajeromi/Ifelodun", "Isale/Idimangoro", "ST. JOSEPH SCHOOL", 6.6],
+      ["Ajeromi/Ifelodun", "Isale/Idimangoro", "ST. JOSEPH SCHOOL", undefined],
+      ["Ajeromi/Ifelodun", "Isale/Idimangoro", "ST. JOSEPH SCHOOL", undefined],
+    ]);
+    expect(JSON.parse(await plain(built, "lagos_data.enc"))[1].pu_code).toBe("24/01/01/002");
+    expect(built.summary).toMatchObject({
+      rows: 3,
+      withPosition: 1,
+      withoutPosition: 2,
+      positionsRejected: 1,
+      lgas: 1,
+      wards: 1,
+      repeatedNames: 1,
+    });
+  });
+
+  it('keeps unverified offices with the occupier "Not yet verified"', async () => {
+    const built = await buildAssets(
+      sources(
+        [unit()],
+        [
+          { office: "Agege", occupier: "Hon. A (APC)", verified: true },
+          { office: "Ikeja", occupier: "", verified: false },
+        ],
+      ),
+      PASS,
+    );
+    expect(JSON.parse(await plain(built, "lagos_politicians_master.enc"))).toEqual({
+      Lagos: {
+        "House of Reps": [
+          { Office: "Agege", Occupier: "Hon. A (APC)" },
+          { Office: "Ikeja", Occupier: "Not yet verified" },
+        ],
+      },
+    });
+    expect(built.summary.unverifiedOffices).toBe(1);
+  });
+
+  it.each([
+    ["a row that is not an object", [unit(), "x"], /row 1: not a JSON object/],
+    ["a row without a name", [unit(), unit({ name: "" })], /row 1: "name"/],
+    ["a text latitude", [unit({ latitude: "6.5" })], /row 0: "latitude"/],
+    ["only one coordinate", [unit({ longitude: null })], /row 0: has only one/],
+    ["an unknown LGA", [unit({ lga: "NOWHERE" })], /row 0: LGA "NOWHERE"/],
+  ])("stops with the row and the reason on %s", async (_name, units, message) => {
+    await expect(buildAssets(sources(units), PASS)).rejects.toThrow(message);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReleaseOffices } from "./releaseData.ts";
+
+/** Shown for a role whose holder has not been checked: never a guessed name. */
+export const UNVERIFIED_OCCUPIER = "Not yet verified";
+
+/** Release category → key of the elective-offices object. */
+const LIST_FOR_CATEGORY: Record<string, string> = {
+  executive: "Executive",
+  senate: "Senate",
+  reps: "House of Reps",
+  assembly: "State Assembly",
+  lga_chairmen: "LGA Chairmen",
+  lcda_chairmen: "LCDA Chairmen",
+};
+
+export interface Role {
+  Office: string;
+  Occupier: string;
+}
+
+/** The elective-offices object for one state: each category's roles as `Office`/`Occupier` pairs. */
+export function buildOfficesData(
+  offices: ReleaseOffices,
+  state = "Lagos",
+): Record<string, Record<string, Role[]>> {
+  const lists: Record<string, Role[]> = {};
+  for (const category of offices.categories) {
+    const key = LIST_FOR_CATEGORY[category.key];
+    if (!key) throw new Error(`unknown offices category "${category.key}"`);
+    lists[key] = category.roles.map((role) => ({
+      Office: role.office,
+      Occupier: role.verified && role.occupier.trim() !== "" ? role.occupier : UNVERIFIED_OCCUPIER,
+    }));
+  }
+  return { [state]: lists };
+}

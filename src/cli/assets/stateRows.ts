@@ -1,0 +1,93 @@
+import { stateLgas } from "../../data/stateTables.ts";
+import type { ReleaseUnit } from "./releaseData.ts";
+import { wardTitleCase } from "./wardTitleCase.ts";
+
+/** Lagos State's bounding box; a published position outside it is a geocoding error. */
+export const LAGOS_BOUNDS = { minLatitude: 6.2, maxLatitude: 6.75, minLongitude: 2.65, maxLongitude: 4.4 };
+
+/** One row of the state data asset, in the keys its readers take; `pu_code` is extra and ignored by them. */
+export interface StateRow {
+  lga_name: string;
+  ward_name: string;
+  pu_name: string;
+  lat?: number;
+  lng?: number;
+  pu_code: string;
+}
+
+export interface StateRowsSummary {
+  rows: number;
+  withPosition: number;
+  withoutPosition: number;
+  positionsRejected: number;
+  lgas: number;
+  wards: number;
+  /** (LGA, ward, name) triples shared by distinct units; they stay distinct. */
+  repeatedNames: number;
+}
+
+function inLagos(latitude: number, longitude: number): boolean {
+  const b = LAGOS_BOUNDS;
+  return (
+    latitude >= b.minLatitude &&
+    latitude <= b.maxLatitude &&
+    longitude >= b.minLongitude &&
+    longitude <= b.maxLongitude
+  );
+}
+
+/** Maps each published LGA name to the built-in table's spelling; every name must match one entry. */
+function lgaSpelling(state: string): (published: string) => string {
+  const byUpper = new Map((stateLgas[state] ?? []).map((name) => [name.toUpperCase(), name]));
+  return (published) => {
+    const spelling = byUpper.get(published.trim().toUpperCase());
+    if (!spelling) throw new Error(`LGA "${published}" is not one of ${state}'s LGAs`);
+    return spelling;
+  };
+}
+
+export function buildStateRows(
+  units: ReleaseUnit[],
+  state = "Lagos",
+): { rows: StateRow[]; summary: StateRowsSummary } {
+  const spell = lgaSpelling(state);
+  const wards = new Set<string>();
+  const triples = new Map<string, number>();
+  let withPosition = 0;
+  let positionsRejected = 0;
+  const rows = units.map((unit, index): StateRow => {
+    let lga: string;
+    try {
+      lga = spell(unit.lga);
+    } catch (error) {
+      throw new Error(`row ${index}: ${(error as Error).message}`, { cause: error });
+    }
+    const ward = wardTitleCase(unit.ward);
+    wards.add(`${lga}|${ward}`);
+    const triple = `${lga}|${ward}|${unit.name}`;
+    triples.set(triple, (triples.get(triple) ?? 0) + 1);
+    const row: StateRow = { lga_name: lga, ward_name: ward, pu_name: unit.name, pu_code: unit.code };
+    if (unit.latitude !== null && unit.longitude !== null) {
+      if (inLagos(unit.latitude, unit.longitude)) {
+        row.lat = unit.latitude;
+        row.lng = unit.longitude;
+        withPosition++;
+      } else {
+        positionsRejected++;
+      }
+    }
+    return row;
+  });
+  return {
+    rows,
+    summary: {
+      rows: rows.length,
+      withPosition,
+      withoutPosition: rows.length - withPosition,
+      positionsRejected,
+      lgas: new Set(rows.map((r) => r.lga_name)).size,
+      wards: wards.size,
+      repeatedNames: [...triples.values()].filter((n) => n > 1).length,
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { readEngineRows, readNavigatorRows, readRegistryRows } from "./pollingUnitRows.ts";
+import { inecStateCounts, stateDataAssetPath, stateLgas } from "./stateTables.ts";
+
+/** One row through all three readers: [registry record, navigator record, engine record]; null = left out. */
+const cases: [string, object, object, object | null, object | null][] = [
+  [
+    "string lat and number lng read alike",
+    { lga_name: "Agege", ward_name: "W", pu_name: "P", lat: "6.5", lng: 3.25 },
+    { lga: "Agege", ward: "W", pu: "P", latitude: 6.5, longitude: 3.25 },
+    { state: "Lagos", lga: "Agege", ward: "W", pu: "P", lat: 6.5, lng: 3.25 },
+    { state: "Lagos", lga: "Agege", ward: "W", puName: "P" },
+  ],
+  [
+    "location wins over lat/lng, even without a latitude",
+    { lga_name: "A", ward_name: "W", pu_name: "P", location: { longitude: "3.1" }, lat: 6.4, lng: 3.3 },
+    { lga: "A", ward: "W", pu: "P", latitude: undefined, longitude: 3.1 },
+    null,
+    { state: "Lagos", lga: "A", ward: "W", puName: "P" },
+  ],
+  [
+    "null location falls back to lat/lng",
+    { lga_name: "A", ward_name: "W", pu_name: "P", location: null, lat: 6.4, lng: "3.3" },
+    { lga: "A", ward: "W", pu: "P", latitude: 6.4, longitude: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", pu: "P", lat: 6.4, lng: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", puName: "P" },
+  ],
+  [
+    "missing names take each reader's default",
+    { lat: 6.4, lng: 3.3 },
+    { lga: "Unknown LGA", ward: "Unknown Ward", pu: "N/A", latitude: 6.4, longitude: 3.3 },
+    { state: "Lagos", lga: "Unknown", ward: "Unknown", pu: "N/A", lat: 6.4, lng: 3.3 },
+    null,
+  ],
+  [
+    "empty LGA is unknown only in the registry; empty ward stays empty; empty unit leaves the engine",
+    { lga_name: "", ward_name: "", pu_name: "", lat: 6.4, lng: 3.3 },
+    { lga: "Unknown LGA", ward: "", pu: "", latitude: 6.4, longitude: 3.3 },
+    { state: "Lagos", lga: "", ward: "", pu: "", lat: 6.4, lng: 3.3 },
+    null,
+  ],
+  [
+    "scalars in text form, names untrimmed; bad coordinates are simply absent",
+    { lga_name: 12, ward_name: true, pu_name: " Spaced ", lat: "north", lng: "" },
+    { lga: "12", ward: "true", pu: " Spaced ", latitude: undefined, longitude: undefined },
+    null,
+    { state: "Lagos", lga: "12", ward: "true", puName: " Spaced " },
+  ],
+];
+
+describe("polling-unit row readers", () => {
+  it.each(cases)("%s", (_name, row, registry, navigator, engine) => {
+    const text = JSON.stringify([row]);
+    expect(readRegistryRows(text)).toEqual({ records: [registry] });
+    expect(readNavigatorRows(text)).toEqual({ records: navigator ? [navigator] : [] });
+    expect(readEngineRows(text, "Lagos")).toEqual({ records: engine ? [engine] : [] });
+  });
+
+  it.each([
+    ["not JSON", "{", 0],
+    ["not a list", '{"a":1}', 0],
+    ["an element that is not an object, after good rows", '[{"pu_name":"A","lat":6,"lng":3},7]', 1],
+    ["a location that is not an object", '[{"pu_name":"A","lat":6,"lng":3},{"location":"here"}]', 1],
+  ])("stops on %s, keeping the rows already taken", (_name, text, kept) => {
+    for (const outcome of [readRegistryRows(text), readNavigatorRows(text), readEngineRows(text, "Lagos")]) {
+      expect(outcome.error).toBeInstanceOf(Error);
+      expect(outcome.records).toHaveLength(kept);
+    }
+  });
+});
+
+describe("state tables", () => {
+  it("hold Lagos's 20 LGAs in order and the official totals", () => {
+    expect(stateLgas["Lagos"]).toHaveLength(20);
+    expect(stateLgas["Lagos"]?.[0]).toBe("Agege");
+    expect(stateLgas["Lagos"]?.[19]).toBe("Surulere");
+    expect(inecStateCounts["Lagos"]).toEqual({ wards: 245, pus: 13325 });
+    expect(stateDataAssetPath("Lagos")).toBe("assets/lagos_data.enc");
+    expect(stateDataAssetPath("Cross River")).toBe("assets/cross_river_data.enc");
+  });
+});
