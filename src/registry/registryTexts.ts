@@ -1,0 +1,18 @@
+/** Every text the registry tab shows or logs, in one place. */
+export const registryTexts = {
+  header: "Lagos Electoral Hierarchy (LGA > Ward > PU)",
+  brandMark: "ᴢᴇᴘ",
+  stateTitlePrefix: "ᴢᴇᴘ ",
+  stateSubtitlePrefix: "Official PUs: ",
+  lgaTitlePrefix: "📂 ",
+  lgaSubtitlePrefix: "Wards: ",
+  wardTitlePrefix: "📍 ",
+  wardSubtitlePrefix: "PUs: ",
+  unitTitlePrefix: "🗳️ ",
+  pathSeparator: " > ",
+  loadFailed: "Error: Asset file for Lagos not found.",
+  loadFailedLogPrefix: "Error loading JSON for ",
+  locationPrefix: "Location: ",
+  targetPrefix: "Target PU GPS: ",
+  targetMissing: "Target PU GPS: Not available in database.",
+} as const;
