@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { createSerialSaver } from "./serialSaver.ts";
+
+/** A store whose writes finish only when the test says, in any order it likes. */
+class HeldStore {
+  value: string | undefined;
+  readonly started: string[] = [];
+  private readonly held: { text: string; finish: (ok: boolean) => void }[] = [];
+  inFlight = 0;
+  maxInFlight = 0;
+
+  write = (text: string): Promise<void> => {
+    this.started.push(text);
+    this.inFlight++;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        text,
+        finish: (ok) => {
+          this.inFlight--;
+          if (!ok) return reject(new Error("disk full"));
+          this.value = text;
+          resolve();
+        },
+      });
+    });
+  };
+
+  /** Finishes the newest held write first, until none is left. */
+  async finishAllNewestFirst(ok: (text: string) => boolean = () => true): Promise<void> {
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 0));
+      const next = this.held.pop();
+      if (!next) return;
+      next.finish(ok(next.text));
+    }
+  }
+}
+
+describe("createSerialSaver", () => {
+  it("stores the newest snapshot when saves overlap and writes finish out of order", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver(store.write);
+    const results = ["v1", "v2", "v3", "v4"].map((text) => saver.save(text));
+    await store.finishAllNewestFirst();
+    await saver.idle();
+    expect(store.value).toBe("v4");
+    expect(store.maxInFlight).toBe(1);
+    // The snapshots queued behind the first write are coalesced into one.
+    expect(store.started).toEqual(["v1", "v4"]);
+    expect(await Promise.all(results)).toEqual([true, true, true, true]);
+  });
+
+  it("reports a failed write without rejecting and goes on with the next snapshot", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver(store.write);
+    const first = saver.save("v1");
+    const second = saver.save("v2");
+    await store.finishAllNewestFirst((text) => text !== "v1");
+    expect([await first, await second]).toEqual([false, true]);
+    expect(store.value).toBe("v2");
+  });
+
+  it("survives a write that throws before returning a promise", async () => {
+    let calls = 0;
+    const saver = createSerialSaver(() => {
+      calls++;
+      throw new Error("no store");
+    });
+    expect(await saver.save("a")).toBe(false);
+    expect(await saver.save("b")).toBe(false);
+    expect(calls).toBe(2);
+  });
+});
