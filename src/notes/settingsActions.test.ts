@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import { SecureStorageService } from "../data/SecureStorageService.ts";
+import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
+import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
+import type { FileDialogs, PickedFile } from "../platform/ports/FileDialogs.ts";
+import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import { NotesPassword } from "./notesPassword.ts";
+import { hashPassword } from "./passwordHash.ts";
+import { exportNotesAction, importNotesAction, setPasswordAction } from "./settingsActions.ts";
+
+/** A documents folder and share sheet that keep what they were given. */
+function exportPlatform(failWrite = false) {
+  const written = new Map<string, string>();
+  const shared: { names: string[]; text: string }[] = [];
+  const documents: DocumentsDirectory = {
+    async writeFile(name, data) {
+      if (failWrite) throw new Error("disk full");
+      const bytes = typeof data === "string" ? new TextEncoder().encode(data) : new Uint8Array(data);
+      written.set(name, new TextDecoder().decode(bytes));
+      return { name, mimeType: "text/plain", bytes } satisfies StoredFile;
+    },
+    async readFile() {
+      return undefined;
+    },
+  };
+  const share: ShareSheet = {
+    async shareFiles(files, text) {
+      shared.push({ names: files.map((f) => f.name), text });
+      return "shared";
+    },
+  };
+  return { documents, share, written, shared };
+}
+
+function picker(result: PickedFile | undefined | Error): FileDialogs {
+  return {
+    async pickFile() {
+      if (result instanceof Error) throw result;
+      return result;
+    },
+    async saveFile() {
+      return false;
+    },
+  };
+}
+
+const open = { stored: undefined, ask: async () => "" };
+const hashed = hashPassword("pw", undefined, 1000);
+const guarded = async (typed: string) => ({ stored: await hashed, ask: async () => typed });
+
+describe("settings actions", () => {
+  it("exports the notes file and shares it, then imports it back in order", async () => {
+    const notes = new Map([
+      ["k1", "t1"],
+      ["k2", "t2"],
+    ]);
+    const platform = exportPlatform();
+    expect(await exportNotesAction(open, notes, platform.documents, platform.share)).toBeUndefined();
+    expect(platform.shared).toEqual([{ names: ["wardwise_notes.Note"], text: "Wardwise Notes Export" }]);
+
+    const file = platform.written.get("wardwise_notes.Note")!;
+    const emptied = new Map<string, string>();
+    let saves = 0;
+    const bytes = new TextEncoder().encode(file);
+    const message = await importNotesAction(
+      open,
+      emptied,
+      picker({ name: "n.Note", bytes }),
+      async () => saves++,
+    );
+    expect(message).toBe("Notes Imported Successfully!");
+    expect([...emptied]).toEqual([...notes]);
+    expect(saves).toBe(1);
+  });
+
+  it("refuses silently on a wrong or space-padded password, and goes on with the right one", async () => {
+    const notes = new Map([["k", "t"]]);
+    for (const typed of ["PW", "pw "]) {
+      const platform = exportPlatform();
+      expect(
+        await exportNotesAction(await guarded(typed), notes, platform.documents, platform.share),
+      ).toBeUndefined();
+      expect(platform.written.size).toBe(0);
+      expect(
+        await importNotesAction(await guarded(typed), notes, picker(new Error("not asked")), async () => 0),
+      ).toBeUndefined();
+    }
+    const platform = exportPlatform();
+    await exportNotesAction(await guarded("pw"), notes, platform.documents, platform.share);
+    expect(platform.written.size).toBe(1);
+  });
+
+  it("says there is nothing to export and writes no file for an empty map", async () => {
+    const platform = exportPlatform();
+    expect(await exportNotesAction(open, new Map(), platform.documents, platform.share)).toBe(
+      "You have no notes to export",
+    );
+    expect(platform.written.size).toBe(0);
+  });
+
+  it("keeps export failures silent", async () => {
+    const platform = exportPlatform(true);
+    expect(
+      await exportNotesAction(open, new Map([["k", "t"]]), platform.documents, platform.share),
+    ).toBeUndefined();
+    expect(platform.shared).toEqual([]);
+  });
+
+  it.each<[string, PickedFile | undefined | Error, string | undefined]>([
+    ["a cancelled picker says nothing", undefined, undefined],
+    [
+      "a picker that fails reports its error",
+      new Error("permission denied"),
+      "Import Failed: permission denied",
+    ],
+    [
+      "a binary file is refused",
+      { name: "x.jpg", bytes: Uint8Array.from([0xff, 0xd8, 0xff]) },
+      "Import Failed: the file is not UTF-8 text.",
+    ],
+  ])("%s", async (_name, result, message) => {
+    const notes = new Map([["kept", "note"]]);
+    let saves = 0;
+    expect(await importNotesAction(open, notes, picker(result), async () => saves++)).toBe(message);
+    expect([...notes]).toEqual([["kept", "note"]]);
+    expect(saves).toBe(0);
+  });
+
+  it("sets, then after the current password removes, the notes password", async () => {
+    const password = new NotesPassword(new SecureStorageService(new MemoryKeyValueStore()));
+    const set = await setPasswordAction(open, async () => " pw ", password);
+    expect(set?.message).toBe("Password Updated");
+    const guard = (typed: string) => ({ stored: set!.stored, ask: async () => typed });
+    expect(await setPasswordAction(guard("pw "), async () => "", password)).toBeUndefined();
+    expect(await setPasswordAction(guard("pw"), async () => undefined, password)).toBeUndefined();
+    expect(await setPasswordAction(guard("pw"), async () => "  ", password)).toEqual({
+      stored: "",
+      message: "Password Updated",
+    });
+  });
+});

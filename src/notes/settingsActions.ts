@@ -1,0 +1,80 @@
+import type { DocumentsDirectory } from "../platform/ports/DocumentsDirectory.ts";
+import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
+import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { NotesMap } from "./notesMap.ts";
+import { formatNotesExport } from "./notesExportFormat.ts";
+import { importMessage, importNotes } from "./notesImport.ts";
+import { passesPasswordCheck, type NotesPassword } from "./notesPassword.ts";
+import { notesTexts } from "./notesTexts.ts";
+
+/**
+ * The settings dialog's three actions, each ending in the one message to show (undefined for
+ * none), so the dialog only opens prompts and shows what comes back. A wrong or cancelled password
+ * ends every action silently.
+ */
+export interface PasswordGuard {
+  /** The stored password value as last read; absent or empty when none is set. */
+  stored: string | undefined;
+  /** Shows the password prompt; resolves the typed text, or the empty text on Cancel. */
+  ask: () => Promise<string>;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Writes "wardwise_notes.Note" and hands it to the share sheet; failures there are not reported. */
+export async function exportNotesAction(
+  guard: PasswordGuard,
+  notes: ReadonlyMap<string, string>,
+  documents: DocumentsDirectory,
+  share: ShareSheet,
+): Promise<string | undefined> {
+  if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
+  if (notes.size === 0) return notesTexts.messages.nothingToExport;
+  try {
+    const file = await documents.writeFile(notesTexts.exportFileName, formatNotesExport(notes));
+    await share.shareFiles([file], notesTexts.exportShareText);
+  } catch {
+    // Export failures are silent by design; nothing was changed.
+  }
+  return undefined;
+}
+
+/** Picks a file and reads it into the map, then starts `saveNotes` without waiting. */
+export async function importNotesAction(
+  guard: PasswordGuard,
+  notes: NotesMap,
+  files: FileDialogs,
+  saveNotes: () => Promise<unknown>,
+): Promise<string | undefined> {
+  if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
+  let picked;
+  try {
+    picked = await files.pickFile();
+  } catch (error) {
+    return notesTexts.messages.importFailedPrefix + errorText(error);
+  }
+  if (!picked) return undefined;
+  const outcome = importNotes(notes, picked.bytes);
+  if (outcome.ok) void saveNotes();
+  return importMessage(outcome);
+}
+
+/**
+ * Asks for the current password (when one is set), then for the new one (`askNew` resolves
+ * undefined when that dialog is dismissed), and stores it. Resolves the new stored value and
+ * "Password Updated", or undefined when nothing changed, including when storage failed.
+ */
+export async function setPasswordAction(
+  guard: PasswordGuard,
+  askNew: () => Promise<string | undefined>,
+  password: NotesPassword,
+): Promise<{ stored: string; message: string } | undefined> {
+  if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
+  const typed = await askNew();
+  if (typed === undefined) return undefined;
+  try {
+    return { stored: await password.set(typed), message: notesTexts.messages.passwordUpdated };
+  } catch {
+    return undefined;
+  }
+}
