@@ -1,0 +1,182 @@
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonToolbar,
+} from "@ionic/react";
+import { informationCircle, search } from "ionicons/icons";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { CreditsDialog } from "./CreditsDialog.tsx";
+import { InfoMenu } from "./InfoMenu.tsx";
+import { MainScreenContext, type MainScreenActions } from "./MainScreenContext.ts";
+import { PlaceholderPage } from "./PlaceholderPage.tsx";
+import { usePlatform } from "./PlatformContext.ts";
+import { ShellTexts } from "./texts.ts";
+import { useMasterPoliticiansData } from "./useMasterPoliticiansData.ts";
+import { useOwnedNotes, type OwnedNotes } from "./useOwnedNotes.ts";
+
+const TAB_IDS = ["tab-registry", "tab-offices", "tab-search", "tab-notes"] as const;
+
+/** What each tab page is given by the main screen. */
+interface PageInputs {
+  cameras: CameraDescription[];
+  notes: OwnedNotes;
+}
+
+/** The four pages in tab order; a page still to come shows its tab's title. */
+const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
+  () => <PlaceholderPage title={ShellTexts.tabs[0]} />,
+  () => <PlaceholderPage title={ShellTexts.tabs[1]} />,
+  () => <PlaceholderPage title={ShellTexts.tabs[2]} />,
+  () => <PlaceholderPage title={ShellTexts.tabs[3]} />,
+];
+
+type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
+
+export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
+  const platform = usePlatform();
+  const notes = useOwnedNotes(platform);
+  useMasterPoliticiansData(platform);
+
+  const [selected, setSelected] = useState(0);
+  // Each visit to a tab builds its page anew: the visit count is the page's key.
+  const [visits, setVisits] = useState([1, 0, 0, 0]);
+  const [dialog, setDialog] = useState<Dialog>("none");
+
+  const showTab = useCallback((index: number) => {
+    setSelected((current) => {
+      if (current !== index) setVisits((v) => v.map((n, i) => (i === index ? n + 1 : n)));
+      return index;
+    });
+  }, []);
+
+  const actions = useMemo<MainScreenActions>(
+    () => ({
+      selectTab(index) {
+        const content = document.getElementById(TAB_IDS[index] ?? "");
+        content?.scrollIntoView({ behavior: "smooth", inline: "start", block: "nearest" });
+        showTab(index);
+      },
+    }),
+    [showTab],
+  );
+
+  // After closing one sheet, the next dialog opens once the first has gone.
+  const [next, setNext] = useState<Dialog>("none");
+  const closeThen = (then: Dialog) => {
+    setNext(then);
+    setDialog("none");
+  };
+  useEffect(() => {
+    if (dialog === "none" && next !== "none") {
+      const timer = setTimeout(() => {
+        setDialog(next);
+        setNext("none");
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+  }, [dialog, next]);
+
+  const inputs: PageInputs = { cameras, notes };
+
+  return (
+    <MainScreenContext value={actions}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-bar">
+          <div className="app-bar-title" slot="start">
+            <div className="app-bar-name">{ShellTexts.barTitle}</div>
+            <div className="app-bar-edition">{ShellTexts.edition}</div>
+          </div>
+          <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
+            <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+            {ShellTexts.info}
+          </IonButton>
+        </IonToolbar>
+        <IonToolbar className="tab-strip">
+          <IonSegment
+            scrollable
+            value={TAB_IDS[selected]}
+            onIonChange={(event) => {
+              const index = TAB_IDS.indexOf(String(event.detail.value) as (typeof TAB_IDS)[number]);
+              if (index >= 0) showTab(index);
+            }}
+          >
+            {ShellTexts.tabs.map((label, index) => (
+              <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                <IonLabel>{label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="main-content">
+        <IonSegmentView className="tab-pages">
+          {TAB_IDS.map((id, index) => (
+            <IonSegmentContent key={id} id={id} className="tab-page">
+              {index === selected ? (
+                <div key={visits[index]} className="tab-page-inner">
+                  {PAGES[index]?.(inputs)}
+                </div>
+              ) : (
+                <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+              )}
+            </IonSegmentContent>
+          ))}
+        </IonSegmentView>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            className="navigator-button"
+            aria-label="Find a place"
+            onClick={() => setDialog("navigator")}
+          >
+            <IonIcon icon={search} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+
+      <InfoMenu
+        isOpen={dialog === "menu"}
+        onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
+        onSettings={() => closeThen("settings")}
+        onCredits={() => closeThen("credits")}
+      />
+      <CreditsDialog isOpen={dialog === "credits"} onClose={() => setDialog("none")} />
+      <IonModal
+        isOpen={dialog === "settings"}
+        onDidDismiss={() => setDialog((d) => (d === "settings" ? "none" : d))}
+        className="dialog"
+      >
+        <div className="dialog-body">
+          <h2 className="dialog-title">{ShellTexts.settingsTitle}</h2>
+          <div className="dialog-actions">
+            <IonButton fill="clear" onClick={() => closeThen("credits")}>
+              {ShellTexts.creditsTitle}
+            </IonButton>
+            <IonButton fill="clear" onClick={() => setDialog("none")}>
+              {ShellTexts.close}
+            </IonButton>
+          </div>
+        </div>
+      </IonModal>
+      <IonModal
+        isOpen={dialog === "navigator"}
+        onDidDismiss={() => setDialog((d) => (d === "navigator" ? "none" : d))}
+        breakpoints={[0, 0.5, 0.9]}
+        initialBreakpoint={0.5}
+        handle
+      >
+        <div className="sheet-body" aria-label="Place navigator" />
+      </IonModal>
+    </MainScreenContext>
+  );
+}

@@ -1,0 +1,19 @@
+import { IonApp } from "@ionic/react";
+import { useCallback, useState } from "react";
+import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { MainAppScreen } from "./MainAppScreen.tsx";
+import { SplashScreen } from "./SplashScreen.tsx";
+
+/**
+ * The root: the splash screen, then the main screen for good. There is no screen history, so the
+ * back action can never return to the splash screen.
+ */
+export function WardwiseApp({ cameras }: { cameras: CameraDescription[] }) {
+  const [splashDone, setSplashDone] = useState(false);
+  const finishSplash = useCallback(() => setSplashDone(true), []);
+  return (
+    <IonApp>
+      {splashDone ? <MainAppScreen cameras={cameras} /> : <SplashScreen onDone={finishSplash} />}
+    </IonApp>
+  );
+}

@@ -1,0 +1,36 @@
+import { setupIonicReact } from "@ionic/react";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createWebPlatform } from "../platform/web/webPlatform.ts";
+import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { PlatformContext } from "./PlatformContext.ts";
+import { WardwiseApp } from "./WardwiseApp.tsx";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/flex-utils.css";
+import "./theme.css";
+
+setupIonicReact({ mode: "md" });
+
+const platform = createWebPlatform();
+
+let cameras: CameraDescription[] = [];
+try {
+  cameras = await platform.camera.listCameras();
+} catch (error) {
+  // The app works without a camera; the camera screen says so when opened.
+  platform.log.line(`Error listing cameras: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("index.html has no #root element");
+createRoot(root).render(
+  <StrictMode>
+    <PlatformContext value={platform}>
+      <WardwiseApp cameras={cameras} />
+    </PlatformContext>
+  </StrictMode>,
+);

@@ -1,0 +1,83 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { readSettings } from "./src/config.ts";
+
+const THEME = "#005A2B";
+
+/**
+ * A strict Content-Security-Policy for the built app: code, styles and connections only from the
+ * app's own origin (plus the remote answering service when one is configured), no inline script.
+ */
+function contentSecurityPolicy(aiEndpoint: string | undefined): Plugin {
+  const connect = ["'self'", ...(aiEndpoint ? [new URL(aiEndpoint).origin] : [])];
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob: mediastream:",
+    `connect-src ${connect.join(" ")}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+  return {
+    name: "wardwise-csp",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "WARDWISE_");
+  const settings = readSettings({ ...process.env, ...env });
+  return {
+    envPrefix: "WARDWISE_",
+    build: { chunkSizeWarningLimit: 1500 },
+    preview: { port: 4173, strictPort: true },
+    plugins: [
+      react(),
+      contentSecurityPolicy(settings.aiEndpoint),
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: "script",
+        includeAssets: ["icons/*.png", "icons/*.svg"],
+        manifest: {
+          name: "ᴢᴇᴘ THE WARDWISE APP",
+          short_name: "Wardwise",
+          description: "Lagos State's electoral map, questions, notes and field camera, offline.",
+          lang: "en-US",
+          theme_color: THEME,
+          background_color: THEME,
+          display: "standalone",
+          orientation: "portrait",
+          start_url: ".",
+          scope: ".",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,svg,png,ico,webmanifest,enc,txt}"],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallback: "index.html",
+        },
+      }),
+    ],
+  };
+});
