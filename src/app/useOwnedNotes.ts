@@ -1,59 +1,33 @@
-import { useEffect, useMemo, useState } from "react";
-import { SecureKeys, SecureStorageService } from "../data/SecureStorageService.ts";
+import { useEffect, useState } from "react";
+import { SecureStorageService } from "../data/SecureStorageService.ts";
+import { NotesStore } from "../notes/NotesStore.ts";
+import type { NotesMap } from "../notes/notesMap.ts";
 import type { Platform } from "../platform/ports/Platform.ts";
 
 /** The notes map the main screen owns and hands, by reference, to the pages that change it. */
 export interface OwnedNotes {
-  /** Insertion-ordered: note key → note text. Changed in place by its users. */
-  map: Map<string, string>;
-  /** Writes the whole map; saves started without waiting still end with the newest map stored. */
-  save: () => Promise<void>;
-  /** Bumps whenever the map is replaced from storage, so pages re-read it. */
+  /** Insertion-ordered note key → note text, changed in place by its users. */
+  map: NotesMap;
+  /** `_saveNotesToDisk`: writes the whole map; overlapping saves still end with the newest map stored. */
+  save: () => Promise<boolean>;
+  /** Bumps when the stored notes have been loaded into the map, so pages showing it re-read it. */
   version: number;
 }
 
-// TEMPORARY: replaced by the notes module's stored form and serial writer.
-function decode(text: string): Map<string, string> | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  return new Map(Object.entries(value).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]));
-}
-
+/** Makes the notes store once and starts `_loadNotesFromDisk` without waiting for it. */
 export function useOwnedNotes(platform: Platform): OwnedNotes {
-  const [map] = useState(() => new Map<string, string>());
+  const [store] = useState(() => new NotesStore(new SecureStorageService(platform.secureStore)));
   const [version, setVersion] = useState(0);
-  const storage = useMemo(() => new SecureStorageService(platform.secureStore), [platform]);
-
-  const save = useMemo(() => {
-    let chain = Promise.resolve();
-    return () => {
-      const snapshot = JSON.stringify(Object.fromEntries(map));
-      chain = chain.catch(() => {}).then(() => storage.write(SecureKeys.userNotes, snapshot));
-      return chain;
-    };
-  }, [map, storage]);
 
   useEffect(() => {
-    let cancelled = false;
-    storage.read(SecureKeys.userNotes).then(
-      (text) => {
-        const stored = text === undefined ? undefined : decode(text);
-        if (cancelled || !stored) return;
-        for (const [key, value] of stored) map.set(key, value);
-        setVersion((v) => v + 1);
-      },
-      (error: unknown) =>
-        platform.log.line(`Error loading notes: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    let live = true;
+    void store.load().then((added) => {
+      if (live && added > 0) setVersion((v) => v + 1);
+    });
     return () => {
-      cancelled = true;
+      live = false;
     };
-  }, [map, storage, platform]);
+  }, [store]);
 
-  return { map, save, version };
+  return { map: store.notes, save: store.save, version };
 }
