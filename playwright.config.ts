@@ -22,7 +22,8 @@ function findChromium(): string {
 }
 
 export const chromiumPath = findChromium();
-const PORT = 4173;
+// Another port lets two suites run side by side on one machine.
+const PORT = Number(process.env["WARDWISE_E2E_PORT"] ?? 4173);
 
 export default defineConfig({
   testDir: "tests/e2e",
