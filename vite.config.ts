@@ -14,6 +14,7 @@ function contentSecurityPolicy(aiEndpoint: string | undefined): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
+    // The toolkit's components inject their own style elements; styles still come from no other origin.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' blob: mediastream:",
