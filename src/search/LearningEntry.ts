@@ -1,0 +1,11 @@
+/** One remembered answer, keyed by the normalised question. */
+export interface LearningEntry {
+  readonly userQuery: string;
+  readonly normalizedQuery: string;
+  readonly matchedQuestion: string;
+  readonly answer: string;
+  readonly confidence: number;
+  readonly timestamp: Date;
+  readonly usageCount: number;
+  readonly intentType: string;
+}

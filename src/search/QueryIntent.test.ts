@@ -1,0 +1,62 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { entitySynonyms } from "./nlpTables.ts";
+import { NLPEngine } from "./NLPEngine.ts";
+
+const classify = (query: string) => NLPEngine.classifyIntent(query);
+
+describe("NLPEngine.classifyIntent", () => {
+  it.each([
+    ["Compare Lagos and Kano", "compare", "unknown", "Lagos", "Lagos", undefined],
+    ["Which LGA has the most wards?", "count", "ward", undefined, undefined, undefined],
+    ["Who is the governor of Lagos?", "identify", "governor", "Lagos", "Lagos", undefined],
+    ["How many polling units in Ikeja?", "count", "pu", "Lagos|Ikeja", "Lagos", "Ikeja"],
+    ["", "unknown", "unknown", undefined, undefined, undefined],
+    ["who?", "unknown", "unknown", undefined, undefined, undefined],
+    ["where is pu 12", "identify", "pu", undefined, undefined, undefined],
+    ["what number of wards in lagos island", "count", "ward", "Lagos|Lagos Island", "Lagos", "Lagos Island"],
+    ["explain the councillor role", "identify", "lga", undefined, undefined, undefined],
+    ["describe the population", "explain", "pu", undefined, undefined, undefined],
+    ["tell me about senators", "explain", "senator", undefined, undefined, undefined],
+  ])("%j → %s / %s, entity %s", (query, type, entityType, entity, state, lga) => {
+    expect(classify(query)).toEqual({ type, entityType, entity, state, lga });
+  });
+
+  it.each([
+    ["moreover", "compare"],
+    ["a small thing", "count"],
+    ["the country", "count"],
+    ["an officer", "identify"],
+    ["what ward", "identify"],
+    ["how far", "count"],
+  ])("indicators are substrings: %j is %s", (query, type) => {
+    expect(classify(query).type).toBe(type);
+  });
+
+  it("finds places as substrings, and an LGA wins over the state", () => {
+    expect(classify("an independent voice").entity).toBe("Lagos|Epe");
+    expect(classify("lagos state, not apapa").entity).toBe("Lagos|Apapa");
+  });
+
+  it("tests whole words for pu and ward, plain substrings for the other entity groups", () => {
+    expect(classify("pus in ikeja").entityType).toBe("pu");
+    expect(classify("spurs").entityType).toBe("pu"); // "pu" inside "spurs" through the synonym walk
+    expect(classify("reward").entityType).toBe("ward"); // the group key "ward" as a substring
+  });
+
+  it("never fails and gives values of the known sets", () => {
+    const entityTypes = new Set(["pu", "ward", "lga", "unknown", ...entitySynonyms.keys()]);
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ unit: "binary", maxLength: 80 }), fc.string({ maxLength: 80 })),
+        (query) => {
+          const intent = classify(query);
+          expect(["compare", "identify", "count", "explain", "unknown"]).toContain(intent.type);
+          expect(entityTypes.has(intent.entityType)).toBe(true);
+          expect(intent.entity === undefined).toBe(intent.state === undefined);
+          if (intent.lga !== undefined) expect(intent.entity).toBe(`${intent.state}|${intent.lga}`);
+        },
+      ),
+    );
+  });
+});

@@ -1,0 +1,66 @@
+/** Which step of the search produced an answer. */
+export type ResultSource =
+  | "user_trained"
+  | "electoral_database"
+  | "training_data"
+  | "pu_database"
+  | "learned_pattern"
+  | "semantic_match"
+  | "fuzzy_match"
+  | "ai_assisted"
+  | "fallback";
+
+/** Confidence bands, best first: the first band whose floor the confidence reaches. */
+const confidenceBands = [
+  { floor: 85, label: "High Confidence", color: 0xff008744 },
+  { floor: 60, label: "Medium Confidence", color: 0xffd97706 },
+  { floor: -Infinity, label: "Low Confidence", color: 0xffd9534f },
+] as const;
+
+function bandOf(confidence: number): (typeof confidenceBands)[number] {
+  // A NaN confidence falls through every comparison to the lowest band.
+  return confidenceBands.find((band) => confidence >= band.floor) ?? confidenceBands[2];
+}
+
+export interface SearchResultJson {
+  answer: string;
+  confidence: number;
+  matchedQuestion: string;
+  source: ResultSource;
+  relatedQuestions: string[];
+}
+
+/** One answer of the engine. */
+export class SearchResult {
+  readonly relatedQuestions: readonly string[];
+
+  constructor(
+    readonly answer: string,
+    /** 0 to 100. */
+    readonly confidence: number,
+    readonly matchedQuestion: string,
+    readonly source: ResultSource,
+    relatedQuestions: readonly string[] = [],
+  ) {
+    this.relatedQuestions = Object.freeze([...relatedQuestions]);
+  }
+
+  get confidenceLabel(): string {
+    return bandOf(this.confidence).label;
+  }
+
+  /** ARGB, as the screens paint it. */
+  get confidenceColor(): number {
+    return bandOf(this.confidence).color;
+  }
+
+  toJson(): SearchResultJson {
+    return {
+      answer: this.answer,
+      confidence: this.confidence,
+      matchedQuestion: this.matchedQuestion,
+      source: this.source,
+      relatedQuestions: [...this.relatedQuestions],
+    };
+  }
+}

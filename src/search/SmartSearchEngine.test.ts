@@ -1,0 +1,399 @@
+import fc from "fast-check";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeEngine, fixtureKnowledgeBase } from "./fixtures/engineFixture.ts";
+import { NLPEngine } from "./NLPEngine.ts";
+import type { QueryIntent } from "./QueryIntent.ts";
+import { SearchResult } from "./SearchResult.ts";
+import { MAX_QUESTION_LENGTH, SmartSearchEngine } from "./SmartSearchEngine.ts";
+import { TrainedEntry } from "./TrainedEntry.ts";
+
+const structured = (confidence: number) =>
+  new SearchResult("From the tables.", confidence, "Counted", "electoral_database");
+
+async function ready(options?: Parameters<typeof makeEngine>[0]) {
+  const fixture = await makeEngine(options);
+  await fixture.engine.initialize();
+  return fixture;
+}
+
+afterEach(() => {
+  SmartSearchEngine.resetInstance();
+});
+
+describe("SmartSearchEngine.initialize", () => {
+  it("loads the text file, then the encrypted list, skipping elements that are no objects", async () => {
+    const list = JSON.stringify([
+      { question: "First extra?", answer: "One" },
+      42,
+      { question: "Third?", answer: "3" },
+    ]);
+    const { engine, log } = await ready({ preparedAnswers: list });
+    expect(engine.qaDatabase.map((item) => item.question).slice(-3)).toEqual([
+      "Who is the governor of Lagos State?",
+      "First extra?",
+      "Third?",
+    ]);
+    expect(engine.qaDatabase).toHaveLength(8);
+    expect(log.lines).toEqual(["ai_answers.enc loaded: 3 Q&A items"]);
+    expect(engine.isInitialized).toBe(true);
+  });
+
+  it.each([
+    ["not a list", '{"question": "x"}', 6, /^ai_answers\.enc load error: .+/],
+    ["not JSON", "[{", 6, /^ai_answers\.enc load error: .+/],
+    [
+      "a bad element after a good one",
+      '[{"question": "Kept?", "answer": "yes"}, {"keywords": "x"}]',
+      7,
+      /keywords/,
+    ],
+  ])("logs a failed encrypted list (%s) and keeps what was read", async (_case, plain, count, line) => {
+    const { engine, log } = await ready({ preparedAnswers: plain });
+    expect(engine.qaDatabase).toHaveLength(count);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(line);
+  });
+
+  it("goes on without the text file, and marks itself initialised even when nothing loaded", async () => {
+    const { engine, log } = await ready({ knowledgeBase: null, preparedAnswers: null });
+    expect(engine.qaDatabase).toEqual([]);
+    expect(log.lines[0]).toMatch(/^ai_answers\.enc load error: /);
+    expect(engine.isInitialized).toBe(true);
+  });
+
+  it("treats a text file with a number too large as unreadable", async () => {
+    const { engine } = await ready({ knowledgeBase: "Q1. A? A: a\nQ123456789012345678901. B? A: b" });
+    expect(engine.qaDatabase).toEqual([]);
+  });
+
+  it("loads once, however often and however concurrently it is called", async () => {
+    const { engine, assets, log } = await makeEngine();
+    const read = vi.spyOn(assets, "readText");
+    await Promise.all([engine.initialize(), engine.initialize(), engine.search("inec")]);
+    await engine.initialize();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(log.lines).toHaveLength(1);
+    expect(engine.qaDatabase).toHaveLength(6);
+  });
+
+  it("indexes the last item naming each LGA and every item naming each state", async () => {
+    const { engine } = await ready();
+    expect(engine.qaByLga.get("lagos island")?.question).toBe("How many wards in Lagos Island?");
+    expect(engine.qaByLga.get("ikeja")?.question).toBe("How many wards in Ikeja?");
+    expect(engine.qaByState.get("lagos")?.map((item) => item.metadata["qNum"])).toEqual([2, 6]);
+  });
+
+  it("is one shared instance until reset", async () => {
+    const { engine } = await makeEngine();
+    expect(() => SmartSearchEngine.instance()).toThrow();
+    const shared = SmartSearchEngine.instance(engine.deps);
+    expect(SmartSearchEngine.instance()).toBe(shared);
+    SmartSearchEngine.resetInstance();
+    expect(SmartSearchEngine.instance(engine.deps)).not.toBe(shared);
+  });
+});
+
+describe("SmartSearchEngine.search cascade", () => {
+  it("answers from a trained entry first, even when the tables would answer, never above 99", async () => {
+    const { engine } = await ready();
+    vi.spyOn(engine, "_executeByIntent").mockReturnValue(structured(95));
+    engine._userTrainedEntries.push(
+      new TrainedEntry("How many wards in Ikeja?", "Ten, as taught.", ["ikeja", "wards"], new Date()),
+    );
+    const record = vi.spyOn(engine, "_recordLearning");
+    const result = await engine.search("how many wards in ikeja");
+    expect(result).toMatchObject({ answer: "Ten, as taught.", confidence: 99, source: "user_trained" });
+    expect(result.relatedQuestions).toEqual([]);
+    expect(record).toHaveBeenCalledWith(
+      "how many wards in ikeja",
+      "how many wards in ikeja",
+      result,
+      "user_trained",
+    );
+  });
+
+  it.each([
+    [84, "training_data"],
+    [85, "electoral_database"],
+  ])("keeps a structured answer only at 85 or more (%d gives %s)", async (confidence, source) => {
+    const { engine } = await ready();
+    vi.spyOn(engine, "_executeByIntent").mockReturnValue(structured(confidence));
+    vi.spyOn(engine, "_lookupFromTrainingData").mockReturnValue(
+      new SearchResult("Prepared.", 97, "Q", "training_data"),
+    );
+    const record = vi.spyOn(engine, "_recordLearning");
+    const result = await engine.search("How many wards in Ikeja?");
+    expect(result.source).toBe(source);
+    expect(record.mock.calls[0]?.[3]).toBe(source === "training_data" ? "training_data" : "count");
+  });
+
+  it.each([
+    ["how many wards in ikeja", false],
+    ["how many wards", true],
+  ])(
+    "consults the learning history only for a question naming no place (%j: %s)",
+    async (question, asked) => {
+      const { engine } = await ready();
+      const learned = vi.spyOn(engine, "_findLearnedSemanticMatch");
+      await engine.search(question);
+      expect(learned).toHaveBeenCalledTimes(asked ? 1 : 0);
+    },
+  );
+
+  it("does not remember a learned answer", async () => {
+    const { engine } = await ready();
+    vi.spyOn(engine, "_findLearnedSemanticMatch").mockReturnValue(
+      new SearchResult("Remembered.", 80, "Q", "learned_pattern"),
+    );
+    const record = vi.spyOn(engine, "_recordLearning");
+    expect((await engine.search("how many wards")).source).toBe("learned_pattern");
+    expect(record).not.toHaveBeenCalled();
+  });
+
+  it("accepts a semantic match at exactly 0.7, with confidence 70", async () => {
+    // Half the tokens shared and the same characters once white space goes: 0.6 × 0.5 + 0.4 × 1.
+    const { engine } = await ready({ knowledgeBase: "Q1. war dward wards\nA: Exactly at the line." });
+    expect(NLPEngine.calculateSemanticSimilarity("ward ward wards", "war dward wards")).toBe(0.7);
+    const result = await engine.search("ward ward wards");
+    expect(result).toMatchObject({
+      answer: "Exactly at the line.",
+      confidence: 70,
+      source: "semantic_match",
+    });
+  });
+
+  it("answers from the best fuzzy item at 85 or more, with related questions", async () => {
+    const { engine } = await ready();
+    const result = await engine.search("polling unit");
+    expect(result.source).toBe("fuzzy_match");
+    expect(result.matchedQuestion).toBe("What is a polling unit?");
+    expect(result.confidence).toBeCloseTo(88.2, 1);
+    expect(result.relatedQuestions).toEqual([
+      "What is INEC?",
+      "How many wards in Lagos Island?",
+      "How many polling units in Ikeja LGA?",
+    ]);
+  });
+
+  it("falls back below 85, offering the best fuzzy item, after a failing remote step, remembering nothing", async () => {
+    const { engine } = await ready();
+    const remote = vi.spyOn(engine, "_askClaudeAI").mockRejectedValue(new Error("offline"));
+    const record = vi.spyOn(engine, "_recordLearning");
+    const best = engine._performFuzzySearch(NLPEngine.normalizeQuery("governor of lagos"))[0];
+    expect(best?.score).toBeGreaterThan(80);
+    expect(best?.score).toBeLessThan(85);
+    const result = await engine.search("governor of lagos");
+    expect(remote).toHaveBeenCalledWith("governor of lagos", expect.anything(), "governor of lagos");
+    expect(result.source).toBe("fallback");
+    expect(result.answer.endsWith('\n\nDid you mean: **"Who is the governor of Lagos State?"**?\n')).toBe(
+      true,
+    );
+    expect(result.relatedQuestions).toEqual([
+      "Who is the governor of Lagos State?",
+      "How many wards in Lagos Island?",
+    ]);
+    expect(record).not.toHaveBeenCalled();
+  });
+
+  it("answers and remembers a remote answer", async () => {
+    const { engine } = await ready();
+    vi.spyOn(engine, "_askClaudeAI").mockResolvedValue(new SearchResult("Remote.", 78, "xyz", "ai_assisted"));
+    const record = vi.spyOn(engine, "_recordLearning");
+    expect((await engine.search("xyz")).source).toBe("ai_assisted");
+    expect(record.mock.calls[0]?.[3]).toBe("ai_assisted");
+  });
+
+  it("gives the capability fallback for 'xyz'", async () => {
+    const { engine } = await ready();
+    const result = await engine.search("xyz");
+    expect(result.answer).toBe(
+      [
+        'I understand you\'re asking about **"xyz"**.',
+        "",
+        "I can help with:",
+        "",
+        '• **PU lookup**: "The PU Dairy Farm road is in which ward?"',
+        '• **Counts**: "How many polling units in Ikeja LGA?"',
+        '• **Rankings**: "Which LGA has the most wards?"',
+        '• **Listings**: "List all LGAs in Oyo State"',
+        '• **Comparisons**: "Compare Lagos and Kano"',
+        '• **Offices**: "Elective offices in Rivers State"',
+        "",
+      ].join("\n"),
+    );
+    expect(result).toMatchObject({
+      confidence: 0,
+      matchedQuestion: "",
+      source: "fallback",
+      relatedQuestions: [],
+    });
+    expect(result.confidenceLabel).toBe("Low Confidence");
+  });
+
+  it.each([
+    [
+      { type: "count", entityType: "ward", entity: "Lagos|Ikeja", state: "Lagos", lga: "Ikeja" },
+      ['• "How many wards in Ikeja?"', '• "List all wards in Ikeja"', '• "Elective offices in Ikeja"'],
+    ],
+    [
+      { type: "identify", entityType: "governor", entity: "Lagos", state: "Lagos" },
+      [
+        '• "How many governors in Lagos?"',
+        '• "List all governors in Lagos"',
+        '• "Elective offices in Lagos"',
+      ],
+    ],
+    [
+      { type: "count", entityType: "pu" },
+      ['• "How many pus in Lagos State?"', '• "Compare Lagos and Kano pus"'],
+    ],
+  ] as [QueryIntent, string[]][])("suggests by entity type and place: %j", async (intent, suggestions) => {
+    const { engine } = await ready();
+    const answer = engine._generateIntelligentFallback("q", intent, []).answer;
+    expect(answer).toBe(
+      [
+        'I understand you\'re asking about **"q"**.',
+        "",
+        `I can help with **${intent.entityType}** information. Try:`,
+        "",
+        ...suggestions,
+        "",
+      ].join("\n"),
+    );
+  });
+
+  it("counts each normalised question", async () => {
+    const { engine } = await ready();
+    for (const question of ["What is INEC?", "what inec", "  WHAT IS INEC  "]) await engine.search(question);
+    expect(engine.queryCounts.get("what inec")).toBe(3);
+  });
+});
+
+describe("SmartSearchEngine matchers", () => {
+  it("ignores trained entries below 65 and never picks one scoring 0", async () => {
+    const { engine } = await ready();
+    engine._userTrainedEntries.push(new TrainedEntry("zzz qqq", "No.", [], new Date()));
+    expect(engine._matchUserTrainedEntry("xyz")).toBeUndefined();
+    engine._userTrainedEntries.push(
+      new TrainedEntry("Something else", "Keyed.", ["", "", "", "", "", "", ""], new Date()),
+    );
+    // Seven empty keywords add 70 whatever the question.
+    expect(engine._matchUserTrainedEntry("xyz")?.answer).toBe("Keyed.");
+  });
+
+  it("relates items sharing two distinct keywords, up to three, skipping the item's own question", async () => {
+    const item = (question: string, keywords: string[]) => ({ question, answer: "-", keywords });
+    const list = [
+      item("A", ["a", "b", "c"]),
+      item("Twice the same", ["a", "a"]),
+      item("B", ["a", "b"]),
+      item("One shared", ["a", "x"]),
+      item("A", ["a", "b"]),
+      item("E", ["b", "c"]),
+      item("F", ["c", "a"]),
+      item("Not reached", ["a", "b", "c"]),
+    ];
+    const { engine } = await ready({ knowledgeBase: null, preparedAnswers: JSON.stringify(list) });
+    expect(engine._findRelatedQuestions(engine.qaDatabase[0]!)).toEqual(["B", "E", "F"]);
+    expect(engine._findRelatedQuestions(engine.qaDatabase[3]!.withScore(90))).toEqual([]);
+  });
+
+  it("lists fuzzy items at 40 or more, best first, as scored copies", async () => {
+    const { engine } = await ready();
+    const list = engine._performFuzzySearch("how many wards in lagos");
+    expect(list.map((item) => item.metadata["qNum"])).toEqual([2, 5, 3, 6]);
+    expect(list.every((item, k) => item.score >= 40 && (k === 0 || list[k - 1]!.score >= item.score))).toBe(
+      true,
+    );
+    expect(engine.qaDatabase.every((item) => item.score === 0)).toBe(true);
+  });
+});
+
+describe("SmartSearchEngine caches", () => {
+  const words = [
+    "how",
+    "many",
+    "wards",
+    "ward",
+    "in",
+    "lagos",
+    "island",
+    "ikeja",
+    "what",
+    "is",
+    "inec",
+    "polling",
+    "unit",
+    "units",
+    "governor",
+    "who",
+    "lga",
+    "pu",
+    "state",
+    "the",
+    "of",
+    "xyz",
+    "wat",
+    "pollin",
+    "?",
+  ];
+  const question = fc.oneof(
+    fc.array(fc.constantFrom(...words), { maxLength: 8 }).map((pieces) => pieces.join(" ")),
+    fc.string({ maxLength: 30 }),
+  );
+
+  it("give the same answers and the same first fuzzy items as the plain scans", async () => {
+    const cached = (await ready()).engine;
+    const plain = (await ready({ useCaches: false })).engine;
+    await fc.assert(
+      fc.asyncProperty(question, async (q) => {
+        const nq = NLPEngine.normalizeQuery(q);
+        const full = plain._performFuzzySearch(nq);
+        expect(cached._performFuzzySearch(nq, 3)).toEqual(full.slice(0, 3));
+        expect(cached._performFuzzySearch(nq)).toEqual(full);
+        expect((await cached.search(q)).toJson()).toEqual((await plain.search(q)).toJson());
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("SmartSearchEngine.search on any input", () => {
+  it("answers every text with a result, never failing", async () => {
+    const { engine } = await ready();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string({ unit: "binary", maxLength: 200 }),
+          fc.string({ unit: "grapheme", maxLength: 200 }),
+        ),
+        async (q) => {
+          const result = await engine.search(q);
+          expect(result.confidence).toBeGreaterThanOrEqual(0);
+          expect(result.confidence).toBeLessThanOrEqual(100);
+          expect(typeof result.answer).toBe("string");
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it("cuts a long paste before matching, leaving ordinary questions whole", async () => {
+    const { engine } = await ready();
+    const paste = `${"how many wards in lagos island ".repeat(3400)}\ud83c\udf89`;
+    expect(paste.length).toBeGreaterThan(100_000);
+    const fallback = vi.spyOn(engine, "_generateIntelligentFallback");
+    const result = await engine.search(paste);
+    expect(result).toBeInstanceOf(SearchResult);
+    const corrected = fallback.mock.calls[0]?.[0] ?? "";
+    expect(corrected.length).toBeLessThanOrEqual(MAX_QUESTION_LENGTH);
+    // The cut never leaves half of a surrogate pair.
+    const cut = `${"x".repeat(MAX_QUESTION_LENGTH - 1)}\ud83c\udf89`;
+    await engine.search(cut);
+    expect(fallback.mock.calls[1]?.[0]).toBe("x".repeat(MAX_QUESTION_LENGTH - 1));
+  });
+});
+
+it("fixture knowledge base has the six questions the tests name", () => {
+  expect(fixtureKnowledgeBase.match(/^Q\d+\./gm)).toHaveLength(6);
+});
