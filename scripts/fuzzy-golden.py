@@ -213,6 +213,14 @@ pairs += [
     ("ab , cd", "ab, cd"),
     ("Lagos  State ", "lagos state"),
 ]
+for _ in range(8):  # long texts: several machine words per pattern
+    base = phrase(QUESTION_WORDS, 8, 20)
+    pairs.append((base, edit(base, rng.randint(2, 12))))
+for length in (31, 32, 33, 64, 65, 70):  # around word boundaries of the bit vectors
+    pairs.append((random_text("abcd", length, length), random_text("abcd", length + 1, length + 12)))
+# Found to separate close variants of the edit-script backtrace (a run of deletions continued
+# or not); random pairs rarely do.
+pairs += [("bdbbadcd", "bbaddbad"), ("baabbaaa", "abbaaaab"), ("cccaaddbbbd", "ccbdbbbaddc")]
 
 # Equal lengths: the second text is the shorter one. Keep pairs where that choice matters.
 swapped = 0

@@ -4,11 +4,11 @@
  *
  * The ratios round 100 × (matched share) to the nearest integer with halves away from zero, done
  * in integers so that 12.5 always gives 13. The scores run in hot loops (every polling-unit name
- * per query), so the dynamic-programming rows and tables live in module buffers that grow on
- * demand and are reused by every call; nothing is allocated per cell.
+ * against one query), so distances are computed with bit vectors, 32 code units per machine word,
+ * and every buffer is a module-level typed array that grows on demand and is reused by every
+ * call. The functions are still pure: no result depends on an earlier call.
  */
 
-let row = new Int32Array(128);
 let table = new Int32Array(4096);
 /** `seen[start] === stamp` marks a window start already scored by the current partial ratio. */
 let seen = new Int32Array(128);
@@ -20,41 +20,80 @@ function percent(matched: number, total: number): number {
   return Math.floor((200 * matched + total) / (2 * total));
 }
 
-/**
- * InDel distance of a[aFrom, aTo) and b[bFrom, bTo): the least number of single insertions and
- * deletions turning one into the other (a substitution counts as both), that is
- * |a| + |b| − 2 × LCS. The common prefix and suffix always belong to a longest common
- * subsequence, so they are skipped before the one-row LCS table.
+/*
+ * InDel distance (insertions and deletions only) as |a| + |b| − 2 × LCS(a, b), the longest common
+ * subsequence computed against a pattern text held as match masks: one bit per pattern position,
+ * set where the pattern has the given code unit. The masks stay until another pattern is set, so
+ * scoring one query against many names builds them once.
  */
-function indel(a: string, aFrom: number, aTo: number, b: string, bFrom: number, bTo: number): number {
-  const total = aTo - aFrom + (bTo - bFrom);
-  while (aFrom < aTo && bFrom < bTo && a.charCodeAt(aFrom) === b.charCodeAt(bFrom)) {
-    aFrom++;
-    bFrom++;
+
+/** Per code unit, the slot of its match mask in `masks`; slot 0 (no bits) for units not in the pattern. */
+const slotOf = new Int32Array(65536);
+let pattern = "";
+let words = 1;
+let masks = new Uint32Array(64);
+let lanes = new Uint32Array(4);
+
+function setPattern(text: string): void {
+  if (text === pattern) return;
+  for (let k = 0; k < pattern.length; k++) slotOf[pattern.charCodeAt(k)] = 0;
+  pattern = text;
+  words = Math.max(1, (text.length + 31) >>> 5);
+  if (masks.length < (text.length + 1) * words) masks = new Uint32Array(2 * (text.length + 1) * words);
+  if (lanes.length < words) lanes = new Uint32Array(2 * words);
+  masks.fill(0, 0, words);
+  let slots = 1;
+  for (let k = 0; k < text.length; k++) {
+    const unit = text.charCodeAt(k);
+    let slot = slotOf[unit]!;
+    if (slot === 0) {
+      slot = slots++;
+      slotOf[unit] = slot;
+      masks.fill(0, slot * words, (slot + 1) * words);
+    }
+    masks[slot * words + (k >>> 5)]! |= 1 << (k & 31);
   }
-  while (aFrom < aTo && bFrom < bTo && a.charCodeAt(aTo - 1) === b.charCodeAt(bTo - 1)) {
-    aTo--;
-    bTo--;
+}
+
+function bitCount(v: number): number {
+  v = v - ((v >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
+}
+
+/**
+ * LCS of the current pattern and text[from, to) by the bit-vector recurrence of Allison and Dix
+ * (v ← (v + u) | (v − u) with u = v & mask, the addition carried across words): one step per
+ * text code unit, and the pattern positions whose bit ends as 0 count the LCS.
+ */
+function patternLcs(text: string, from: number, to: number): number {
+  const n = pattern.length;
+  if (words === 1) {
+    let v = -1;
+    for (let k = from; k < to; k++) {
+      const u = v & masks[slotOf[text.charCodeAt(k)]!]!;
+      v = (v + u) | (v & ~u);
+    }
+    return n - bitCount(n === 32 ? v : v & ((1 << n) - 1));
   }
-  const n = aTo - aFrom;
-  const m = bTo - bFrom;
-  const common = (total - n - m) / 2;
-  if (n === 0 || m === 0) return n + m;
-  if (row.length < m + 1) row = new Int32Array(2 * (m + 1));
-  row.fill(0, 0, m + 1);
-  for (let i = aFrom; i < aTo; i++) {
-    const ca = a.charCodeAt(i);
-    let diagonal = 0;
-    let left = 0;
-    for (let j = 1; j <= m; j++) {
-      const up = row[j]!;
-      const lcs = ca === b.charCodeAt(bFrom + j - 1) ? diagonal + 1 : up > left ? up : left;
-      diagonal = up;
-      row[j] = lcs;
-      left = lcs;
+  lanes.fill(0xffffffff, 0, words);
+  for (let k = from; k < to; k++) {
+    const base = slotOf[text.charCodeAt(k)]! * words;
+    let carry = 0;
+    for (let w = 0; w < words; w++) {
+      const v = lanes[w]!;
+      const u = (v & masks[base + w]!) >>> 0;
+      const sum = v + u + carry;
+      carry = sum > 0xffffffff ? 1 : 0;
+      lanes[w] = sum | (v & ~u);
     }
   }
-  return total - 2 * (common + row[m]!);
+  let unused = 0;
+  for (let w = 0; w < words; w++) {
+    const bits = Math.min(32, n - 32 * w);
+    unused += bitCount(bits === 32 ? lanes[w]! : lanes[w]! & ((1 << bits) - 1));
+  }
+  return n - unused;
 }
 
 /**
@@ -65,7 +104,12 @@ export function simpleRatio(x: string, y: string): number {
   const total = x.length + y.length;
   if (total === 0) return 0;
   if (x === y) return 100;
-  return percent(total - indel(x, 0, x.length, y, 0, y.length), total);
+  if (x.length <= y.length) {
+    setPattern(x);
+    return percent(2 * patternLcs(y, 0, y.length), total);
+  }
+  setPattern(y);
+  return percent(2 * patternLcs(x, 0, x.length), total);
 }
 
 /**
@@ -106,6 +150,7 @@ function scoreAlignmentWindows(s: string, l: string): number {
     stamp = 0;
   }
   stamp++;
+  setPattern(s);
   let bestMatched = 0;
   let bestTotal = 0;
   /** Scores the window at `start` once; true when it settles the score at 100. */
@@ -114,7 +159,7 @@ function scoreAlignmentWindows(s: string, l: string): number {
     seen[start] = stamp;
     const end = Math.min(m, start + n);
     const total = n + end - start;
-    const matched = total - indel(s, 0, n, l, start, end);
+    const matched = 2 * patternLcs(l, start, end);
     if (200 * matched > 199 * total) return true;
     if (bestTotal === 0 || matched * bestTotal > bestMatched * total) {
       bestMatched = matched;
@@ -123,8 +168,8 @@ function scoreAlignmentWindows(s: string, l: string): number {
     return false;
   };
 
-  // The common prefix is one block on the main diagonal and the common suffix lies on the
-  // closing block's diagonal; only the middle needs the Levenshtein table.
+  // The alignment keeps the common prefix as a block at (0, 0) and the common suffix on the
+  // closing block's diagonal, so only the middles need a Levenshtein table.
   let prefix = 0;
   while (prefix < n && s.charCodeAt(prefix) === l.charCodeAt(prefix)) prefix++;
   let suffix = 0;
@@ -132,26 +177,12 @@ function scoreAlignmentWindows(s: string, l: string): number {
   if (prefix > 0 && tryWindow(0)) return 100;
   if (tryWindow(m - n)) return 100;
 
-  // Levenshtein table of the middles a = s[prefix, n − suffix) and b = l[prefix, m − suffix).
+  // Only the middles a = s[prefix, n − suffix) and b = l[prefix, m − suffix) need aligning.
   const rows = n - prefix - suffix;
   const cols = m - prefix - suffix;
-  const width = cols + 1;
-  const cells = (rows + 1) * width;
-  if (table.length < cells) table = new Int32Array(2 * cells);
-  for (let j = 0; j <= cols; j++) table[j] = j;
-  for (let i = 1; i <= rows; i++) {
-    const ca = s.charCodeAt(prefix + i - 1);
-    const here = i * width;
-    const above = here - width;
-    table[here] = i;
-    for (let j = 1; j <= cols; j++) {
-      const replace = table[above + j - 1]! + (ca === l.charCodeAt(prefix + j - 1) ? 0 : 1);
-      const remove = table[above + j]! + 1;
-      const insert = table[here + j - 1]! + 1;
-      table[here + j] =
-        replace < remove ? (replace < insert ? replace : insert) : remove < insert ? remove : insert;
-    }
-  }
+  if (rows === 0) return percent(bestMatched, bestTotal);
+  if (words === 1) fillDeltaColumns(l, prefix, rows, cols);
+  else fillTable(s, l, prefix, rows, cols);
 
   // Backtrace from the end. A gap (a run of insertions into s, or of deletions from it) is
   // continued while it stays optimal; otherwise the diagonal is taken, a kept character before
@@ -161,27 +192,21 @@ function scoreAlignmentWindows(s: string, l: string): number {
   let j = cols;
   let gap = 0; // −1 inserting (j moves), +1 deleting (i moves), 0 none
   while (i > 0 || j > 0) {
-    const at = i * width + j;
-    const cost = table[at]!;
-    if (gap < 0 && j > 0 && cost === table[at - 1]! + 1) {
+    if (gap < 0 && j > 0 && across(i, j) === 1) {
       j--;
-    } else if (gap > 0 && i > 0 && cost === table[at - width]! + 1) {
+    } else if (gap > 0 && i > 0 && down(i, j) === 1) {
       i--;
-    } else if (
-      i > 0 &&
-      j > 0 &&
-      cost === table[at - width - 1]! &&
-      s.charCodeAt(prefix + i - 1) === l.charCodeAt(prefix + j - 1)
-    ) {
+    } else if (i > 0 && j > 0 && s.charCodeAt(prefix + i - 1) === l.charCodeAt(prefix + j - 1)) {
+      // Equal characters: the diagonal step costs nothing in any Levenshtein table.
       if (tryWindow(Math.max(0, j - i))) return 100;
       i--;
       j--;
       gap = 0;
-    } else if (i > 0 && j > 0 && cost === table[at - width - 1]! + 1) {
+    } else if (i > 0 && j > 0 && down(i, j) + across(i - 1, j) === 1) {
       i--;
       j--;
       gap = 0;
-    } else if (j > 0 && cost === table[at - 1]! + 1) {
+    } else if (j > 0 && across(i, j) === 1) {
       j--;
       gap = -1;
     } else {
@@ -189,7 +214,77 @@ function scoreAlignmentWindows(s: string, l: string): number {
       gap = 1;
     }
   }
-  return bestTotal === 0 ? 0 : percent(bestMatched, bestTotal);
+  return percent(bestMatched, bestTotal);
+}
+
+/*
+ * The Levenshtein table D of the current middles, a (rows) against b (cols), read through its
+ * steps: across(i, j) = D[i][j] − D[i][j − 1] and down(i, j) = D[i][j] − D[i − 1][j], each −1, 0
+ * or 1. When s fits one machine word (up to 32 code units) the table is kept as bit vectors,
+ * filled column by column (Myers' algorithm in Hyyrö's form): per column j, bit i − 1 of four
+ * words says whether the step into row i is +1 or −1 across and down. Longer texts fill the
+ * plain table.
+ */
+let byBits = true;
+let width = 0;
+let columns = new Int32Array(4 * 64);
+
+function across(i: number, j: number): number {
+  if (i === 0) return 1;
+  if (!byBits) return table[i * width + j]! - table[i * width + j - 1]!;
+  const bit = 1 << (i - 1);
+  return columns[4 * j + 2]! & bit ? 1 : columns[4 * j + 3]! & bit ? -1 : 0;
+}
+
+function down(i: number, j: number): number {
+  if (j === 0) return 1;
+  if (!byBits) return table[i * width + j]! - table[(i - 1) * width + j]!;
+  const bit = 1 << (i - 1);
+  return columns[4 * j]! & bit ? 1 : columns[4 * j + 1]! & bit ? -1 : 0;
+}
+
+/** Bit-vector columns for a = pattern[from, from + rows), rows ≤ 32, against b = text[from, from + cols). */
+function fillDeltaColumns(text: string, from: number, rows: number, cols: number): void {
+  byBits = true;
+  if (columns.length < 4 * (cols + 1)) columns = new Int32Array(8 * (cols + 1));
+  const low = rows === 32 ? -1 : (1 << rows) - 1;
+  let up = low; // column 0: D[i][0] = i, one step up per row
+  let dn = 0;
+  for (let j = 1; j <= cols; j++) {
+    const eq = (masks[slotOf[text.charCodeAt(from + j - 1)]!]! >>> from) & low;
+    const x = eq | dn;
+    const d0 = (((x & up) + up) ^ up) | x;
+    const hp = dn | ~(d0 | up);
+    const hn = up & d0;
+    const shifted = (hp << 1) | 1; // row 0: D[0][j] = j, one step up per column
+    dn = shifted & d0;
+    up = (hn << 1) | ~(shifted | d0);
+    columns[4 * j] = up;
+    columns[4 * j + 1] = dn;
+    columns[4 * j + 2] = hp;
+    columns[4 * j + 3] = hn;
+  }
+}
+
+function fillTable(a: string, b: string, from: number, rows: number, cols: number): void {
+  byBits = false;
+  width = cols + 1;
+  const cells = (rows + 1) * width;
+  if (table.length < cells) table = new Int32Array(2 * cells);
+  for (let j = 0; j <= cols; j++) table[j] = j;
+  for (let i = 1; i <= rows; i++) {
+    const ca = a.charCodeAt(from + i - 1);
+    const here = i * width;
+    const above = here - width;
+    table[here] = i;
+    for (let j = 1; j <= cols; j++) {
+      const replace = table[above + j - 1]! + (ca === b.charCodeAt(from + j - 1) ? 0 : 1);
+      const remove = table[above + j]! + 1;
+      const insert = table[here + j - 1]! + 1;
+      table[here + j] =
+        replace < remove ? (replace < insert ? replace : insert) : remove < insert ? remove : insert;
+    }
+  }
 }
 
 /** Pieces split on runs of white space, sorted by code units, joined with single spaces, trimmed. */
