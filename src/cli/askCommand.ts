@@ -1,0 +1,105 @@
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { parseArgs } from "node:util";
+import type { SearchResult } from "../search/SearchResult.ts";
+import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
+import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import type { Command } from "./Command.ts";
+
+const HELP = `Usage: wardwise ask [--assets DIR] [--state DIR] [--json] [--batch FILE] [--verbose] [QUESTION]
+  Answers a question with the search engine, offline unless WARDWISE_AI_ENDPOINT is set.
+  --assets DIR   the built assets (default public/assets of this checkout)
+  --state DIR    where the learning history and trained answers are kept as files
+                 (default the per-user state folder, ${defaultStateDir()})
+  --json         one JSON object per answer: answer, confidence, matchedQuestion, source,
+                 relatedQuestions, elapsedMs (time inside the search)
+  --batch FILE   answers one question per line of FILE ("-" for standard input), in order;
+                 blank lines are skipped
+  --verbose      writes the engine's debug log to standard error
+Settings: WARDWISE_ASSET_PASSPHRASE, WARDWISE_AI_ENDPOINT.`;
+
+async function readStandardInput(): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+/** The questions of a batch text: one per line, line ends of either kind, blank lines left out. */
+export function batchQuestions(text: string): string[] {
+  return text
+    .split("\n")
+    .map((line) => line.replace(/\r$/, ""))
+    .filter((line) => line.trim() !== "");
+}
+
+/** The answer as a person reads it: the text, then how sure and where from. */
+export function formatAnswer(result: SearchResult): string {
+  const lines = [
+    result.answer.replace(/\n+$/, ""),
+    "",
+    `Confidence: ${Math.round(result.confidence)} (${result.confidenceLabel}) · source: ${result.source}`,
+  ];
+  if (result.matchedQuestion !== "") lines.push(`Matched: ${result.matchedQuestion}`);
+  if (result.relatedQuestions.length > 0) {
+    lines.push("Related:", ...result.relatedQuestions.map((question) => `  • ${question}`));
+  }
+  return lines.join("\n");
+}
+
+async function answer(engine: SmartSearchEngine, question: string, json: boolean): Promise<string> {
+  const started = performance.now();
+  const result = await engine.search(question);
+  const elapsedMs = Math.round((performance.now() - started) * 1000) / 1000;
+  return json ? JSON.stringify({ ...result.toJson(), elapsedMs }) : formatAnswer(result);
+}
+
+export const askCommand: Command = {
+  summary: "answer a question (or a batch of them) with the search engine",
+  async run(args) {
+    const { values, positionals } = parseArgs({
+      args,
+      allowPositionals: true,
+      options: {
+        assets: { type: "string" },
+        state: { type: "string" },
+        json: { type: "boolean", default: false },
+        batch: { type: "string" },
+        verbose: { type: "boolean", default: false },
+        help: { type: "boolean", short: "h", default: false },
+      },
+    });
+    if (values.help) {
+      console.log(HELP);
+      return 0;
+    }
+    const single = positionals.join(" ");
+    if ((values.batch === undefined) === (positionals.length === 0)) {
+      console.error(`wardwise ask: give either a QUESTION or --batch FILE.\n\n${HELP}`);
+      return 2;
+    }
+    const questions =
+      values.batch === undefined
+        ? [single]
+        : batchQuestions(
+            values.batch === "-" ? await readStandardInput() : await readFile(values.batch, "utf8"),
+          );
+
+    const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
+    if (!existsSync(assetsDir)) {
+      console.error(`wardwise ask: no assets folder at ${assetsDir} (run "npx wardwise assets build").`);
+    }
+    const verbose = values.verbose;
+    const engine = await makeCommandEngine({
+      assetsDir,
+      stateDir: path.resolve(values.state ?? defaultStateDir()),
+      log: { line: (text) => void (verbose && console.error(text)) },
+    });
+    for (const [k, question] of questions.entries()) {
+      const text = await answer(engine, question, values.json);
+      console.log(values.json || k === questions.length - 1 ? text : `${text}\n`);
+    }
+    return 0;
+  },
+};
