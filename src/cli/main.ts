@@ -1,9 +1,11 @@
+import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
 import type { Command } from "./Command.ts";
 
 /** Every subcommand, by name. Each lives in its own module. */
 const commands: Record<string, Command> = {
   assets: assetsCommand,
+  ask: askCommand,
 };
 
 function usage(): string {
