@@ -15,7 +15,10 @@ import {
 } from "@ionic/react";
 import { informationCircle, search } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { NotesDashboardTab } from "../notes/NotesDashboardTab.tsx";
+import { SettingsDialog } from "../notes/SettingsDialog.tsx";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { RegistryTab } from "../registry/RegistryTab.tsx";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { MainScreenContext, type MainScreenActions } from "./MainScreenContext.ts";
@@ -35,10 +38,10 @@ interface PageInputs {
 
 /** The four pages in tab order; a page still to come shows its tab's title. */
 const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
-  () => <PlaceholderPage title={ShellTexts.tabs[0]} />,
+  ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes.map} saveNotes={notes.save} />,
   () => <PlaceholderPage title={ShellTexts.tabs[1]} />,
   () => <PlaceholderPage title={ShellTexts.tabs[2]} />,
-  () => <PlaceholderPage title={ShellTexts.tabs[3]} />,
+  ({ notes }) => <NotesDashboardTab notes={notes.map} saveNotes={notes.save} />,
 ];
 
 type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
@@ -52,6 +55,8 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   // Each visit to a tab builds its page anew: the visit count is the page's key.
   const [visits, setVisits] = useState([1, 0, 0, 0]);
   const [dialog, setDialog] = useState<Dialog>("none");
+  // The settings dialog opens the credits over itself and stays beneath them.
+  const [creditsOverSettings, setCreditsOverSettings] = useState(false);
 
   const showTab = useCallback((index: number) => {
     setSelected((current) => {
@@ -150,24 +155,20 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
         onSettings={() => closeThen("settings")}
         onCredits={() => closeThen("credits")}
       />
-      <CreditsDialog isOpen={dialog === "credits"} onClose={() => setDialog("none")} />
-      <IonModal
+      <CreditsDialog
+        isOpen={dialog === "credits" || creditsOverSettings}
+        onClose={() => {
+          if (creditsOverSettings) setCreditsOverSettings(false);
+          else setDialog((d) => (d === "credits" ? "none" : d));
+        }}
+      />
+      <SettingsDialog
         isOpen={dialog === "settings"}
-        onDidDismiss={() => setDialog((d) => (d === "settings" ? "none" : d))}
-        className="dialog"
-      >
-        <div className="dialog-body">
-          <h2 className="dialog-title">{ShellTexts.settingsTitle}</h2>
-          <div className="dialog-actions">
-            <IonButton fill="clear" onClick={() => closeThen("credits")}>
-              {ShellTexts.creditsTitle}
-            </IonButton>
-            <IonButton fill="clear" onClick={() => setDialog("none")}>
-              {ShellTexts.close}
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
+        onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
+        notes={notes.map}
+        saveNotes={notes.save}
+        showCredits={() => setCreditsOverSettings(true)}
+      />
       <IonModal
         isOpen={dialog === "navigator"}
         onDidDismiss={() => setDialog((d) => (d === "navigator" ? "none" : d))}

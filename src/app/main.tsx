@@ -12,6 +12,7 @@ import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
 import "@ionic/react/css/flex-utils.css";
 import "./theme.css";
+import "./screens.css";
 
 setupIonicReact({ mode: "md" });
 

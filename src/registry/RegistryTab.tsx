@@ -1,0 +1,125 @@
+import { IonCard, IonIcon } from "@ionic/react";
+import { gitNetworkOutline, location } from "ionicons/icons";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { CameraPlaceholder, type CameraTarget } from "../camera/CameraPlaceholder.tsx";
+import { NoteEditorDialog } from "../notes/NoteEditorDialog.tsx";
+import { applyNoteSave, noteTextFor, type NotesMap } from "../notes/notesMap.ts";
+import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { usePlatform } from "../app/PlatformContext.ts";
+import { useMessage } from "../app/useMessage.ts";
+import { loadRegistryTree } from "./loadRegistryTree.ts";
+import { RegistryBranches, type UnitActions } from "./RegistryBranches.tsx";
+import { stateLabel } from "./registryLabels.ts";
+import { registryTexts } from "./registryTexts.ts";
+import type { RegistryTree } from "./registryTree.ts";
+import { unitPlace } from "./unitPlace.ts";
+
+interface RegistryTabProps {
+  cameras: CameraDescription[];
+  /** The main screen's notes map, changed in place. */
+  notes: NotesMap;
+  /** The main screen's save; started after each change, never awaited. */
+  saveNotes: () => Promise<unknown>;
+}
+
+interface Editing {
+  open: boolean;
+  key: string;
+  text: string;
+}
+
+/**
+ * The hierarchy State > LGA > Ward > Polling Unit, opened level by level. Only open nodes are laid
+ * out. A tap on a unit opens the camera for it, a long press (or right-click) its note.
+ */
+export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
+  const platform = usePlatform();
+  const showMessage = useMessage();
+  const [expanded, setExpanded] = useState(true);
+  const [tree, setTree] = useState<RegistryTree | undefined>(undefined);
+  // Each opening of the state node shows its LGAs anew, every one closed.
+  const [openings, setOpenings] = useState(0);
+  const [camera, setCamera] = useState<{ open: boolean; target?: CameraTarget }>({ open: false });
+  const [editing, setEditing] = useState<Editing>({ open: false, key: "", text: "" });
+
+  // Loads end in any order and each replaces the tree; none acts once the tab has gone.
+  const alive = useRef({ current: false });
+  const load = useCallback(() => {
+    const token = alive.current;
+    void loadRegistryTree(platform.assets, undefined, platform.log).then((result) => {
+      if (!token.current) return;
+      setTree(result.tree);
+      if (result.error) showMessage(registryTexts.loadFailed, "error");
+    });
+  }, [platform, showMessage]);
+  useEffect(() => {
+    const token = { current: true };
+    alive.current = token;
+    load();
+    return () => {
+      token.current = false;
+    };
+  }, [load]);
+
+  const toggleState = () => {
+    if (expanded) {
+      setExpanded(false);
+      return;
+    }
+    setExpanded(true);
+    setOpenings((n) => n + 1);
+    load();
+  };
+
+  const unitActions = useMemo<UnitActions>(
+    () => ({
+      onTap(lga, ward, unit) {
+        const place = unitPlace(lga, ward, unit);
+        setCamera({ open: true, target: place });
+      },
+      onLongPress(lga, ward, unit) {
+        const { noteKey } = unitPlace(lga, ward, unit);
+        setEditing({ open: true, key: noteKey, text: noteTextFor(notes, noteKey) });
+      },
+    }),
+    [notes],
+  );
+
+  const saveNote = (text: string) => {
+    applyNoteSave(notes, editing.key, text);
+    void saveNotes();
+  };
+
+  const state = stateLabel();
+  return (
+    <div className="registry-tab">
+      <div className="registry-header">
+        <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+        <strong>{registryTexts.header}</strong>
+      </div>
+      <IonCard className="state-card">
+        <button type="button" className="tree-node state-node" aria-expanded={expanded} onClick={toggleState}>
+          <IonIcon icon={location} className="state-icon" aria-hidden="true" />
+          <span className="node-text">
+            <span className="node-title">{state.title}</span>
+            {state.subtitle !== undefined && <span className="node-subtitle">{state.subtitle}</span>}
+          </span>
+        </button>
+        {expanded && tree && <RegistryBranches key={openings} tree={tree} actions={unitActions} />}
+      </IonCard>
+      <CameraPlaceholder
+        isOpen={camera.open}
+        target={camera.target}
+        cameras={cameras}
+        onClose={() => setCamera((c) => ({ ...c, open: false }))}
+      />
+      <NoteEditorDialog
+        isOpen={editing.open}
+        noteKey={editing.key}
+        initialText={editing.text}
+        onSave={saveNote}
+        onClose={() => setEditing((e) => ({ ...e, open: false }))}
+      />
+    </div>
+  );
+}
