@@ -1,11 +1,13 @@
 import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
+import { benchCommand } from "./benchCommand.ts";
 import type { Command } from "./Command.ts";
 
 /** Every subcommand, by name. Each lives in its own module. */
 const commands: Record<string, Command> = {
   assets: assetsCommand,
   ask: askCommand,
+  bench: benchCommand,
 };
 
 function usage(): string {

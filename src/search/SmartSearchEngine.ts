@@ -8,7 +8,8 @@ import type { KeyValueStore } from "../platform/ports/KeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { buildStructuredDataIndices, executeByIntent } from "./counts.ts";
 import { fallbackText } from "./fallbackText.ts";
-import { cachedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
+import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
+import { KnowledgeIndex } from "./knowledgeIndex.ts";
 import type { LearningEntry } from "./LearningEntry.ts";
 import { findLearnedSemanticMatch, loadLearningHistory, recordLearning } from "./learningHistory.ts";
 import { NLPEngine } from "./NLPEngine.ts";
@@ -17,10 +18,9 @@ import type { PURecord } from "./PURecord.ts";
 import { QAItem, type JsonObject } from "./QAItem.ts";
 import { parseQAFile } from "./qaFile.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
-import { QuestionCache } from "./questionCache.ts";
 import { askClaudeAI } from "./remoteAnswer.ts";
 import { SearchResult } from "./SearchResult.ts";
-import { cachedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
+import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
 import { loadUserTrainedEntries } from "./trainedEntries.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
 import { lookupFromTrainingData } from "./trainingDataLookup.ts";
@@ -118,7 +118,7 @@ export class SmartSearchEngine {
 
   readonly deps: SearchEngineDeps;
   readonly useCaches: boolean;
-  private readonly questionCache = new QuestionCache();
+  private index: KnowledgeIndex | undefined;
   private readonly trainedForms = new WeakMap<TrainedEntry, { normalized: string; tokens: Set<string> }>();
   private initializing: Promise<void> | undefined;
 
@@ -157,7 +157,7 @@ export class SmartSearchEngine {
         // Start-up goes on with whatever it has; a failed load is not retried.
       }
     }
-    if (this.useCaches) for (const item of this.qaDatabase) this.questionCache.of(item);
+    if (this.useCaches) this.knowledgeIndex();
     this.isInitialized = true;
   }
 
@@ -201,6 +201,12 @@ export class SmartSearchEngine {
         }
       }
     }
+  }
+
+  /** The index of the current knowledge base, rebuilt whenever the knowledge base was changed. */
+  knowledgeIndex(): KnowledgeIndex {
+    if (!this.index?.isFor(this.qaDatabase)) this.index = new KnowledgeIndex(this.qaDatabase);
+    return this.index;
   }
 
   /** Answers a question. Only the remote step's failures are absorbed; any answer at all comes back. */
@@ -305,7 +311,7 @@ export class SmartSearchEngine {
   /** The knowledge item most similar to the question, when at least 0.7 similar. */
   _findSemanticMatch(normalizedQuery: string): SearchResult | undefined {
     const best = this.useCaches
-      ? cachedSemanticBest(this.qaDatabase, this.questionCache, normalizedQuery)
+      ? indexedSemanticBest(this.knowledgeIndex(), normalizedQuery)
       : plainSemanticBest(this.qaDatabase, normalizedQuery);
     if (!best || best.similarity < SEMANTIC_ACCEPT) return undefined;
     return new SearchResult(
@@ -323,18 +329,19 @@ export class SmartSearchEngine {
    */
   _performFuzzySearch(normalizedQuery: string, limit = Infinity): QAItem[] {
     return this.useCaches
-      ? cachedFuzzySearch(this.qaDatabase, this.questionCache, normalizedQuery, limit)
+      ? indexedFuzzySearch(this.knowledgeIndex(), normalizedQuery, limit)
       : plainFuzzySearch(this.qaDatabase, normalizedQuery, limit);
   }
 
   /** Up to 3 other questions sharing at least 2 distinct keywords with the item, in order. */
   _findRelatedQuestions(item: QAItem): string[] {
     const own = new Set(item.keywords);
+    const keywordSets = this.useCaches ? this.knowledgeIndex().keywords : undefined;
     const related: string[] = [];
-    for (const other of this.qaDatabase) {
+    for (const [k, other] of this.qaDatabase.entries()) {
       if (related.length === 3) break;
       if (other.question === item.question) continue;
-      const theirs = this.useCaches ? this.questionCache.of(other).keywords : new Set(other.keywords);
+      const theirs = keywordSets?.[k] ?? new Set(other.keywords);
       let shared = 0;
       for (const keyword of own) if (theirs.has(keyword) && ++shared === 2) break;
       if (shared === 2) related.push(other.question);

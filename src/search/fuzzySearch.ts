@@ -1,8 +1,13 @@
-import { QueryHistogram } from "./charHistogram.ts";
 import { bigramDice, partialRatio, simpleRatio, tokenSortRatio } from "./fuzzy.ts";
 import { NLPEngine } from "./NLPEngine.ts";
+import { bigramSuperset, sortedOverlap, visibleLength, type KnowledgeIndex } from "./knowledgeIndex.ts";
 import type { QAItem } from "./QAItem.ts";
-import { sortedTokens, type QuestionCache } from "./questionCache.ts";
+import { QueryHistogram } from "./QueryHistogram.ts";
+
+/** Words sorted as the token-sort ratio sorts them; used only for its score bound. */
+function sortedTokens(text: string): string {
+  return text.split(/\s+/).sort().join(" ").trim();
+}
 
 /** An item enters the fuzzy list at this score or more. */
 export const FUZZY_LIST_FLOOR = 40;
@@ -53,78 +58,119 @@ function ratioBound(shared: number, total: number): number {
 }
 
 /**
- * Upper bound of the partial ratio: a window w of the longer text scores 2·LCS(s, w) / (|s| + |w|)
- * with LCS ≤ min(shared, |w|), at most 2·shared / (|s| + shared). Near 1 the score may jump to 100.
+ * Upper bound of the partial ratio from a bound on LCS(s, l): a window w of the longer text scores
+ * 2·LCS(s, w) / (|s| + |w|) with LCS(s, w) ≤ min(LCS(s, l), |w|), which is at most
+ * 2·m / (|s| + m) for m = min(bound, |s|). Near 1 the score may jump to 100.
  */
-function partialBound(shared: number, shorter: number): number {
+function partialBound(commonBound: number, shorter: number): number {
   if (shorter === 0) return 100;
-  const share = (2 * shared) / (shorter + shared);
+  const common = Math.min(commonBound, shorter);
+  const share = (2 * common) / (shorter + common);
   return share > 0.99 ? 100 : Math.min(100, Math.floor(100 * share) + 1);
 }
 
-interface Candidate {
-  index: number;
-  bound: number;
-  ratio: number;
-  partial: number;
-  tokenSort: number;
+/**
+ * A bound on the longest common subsequence recovered from a simple ratio: the ratio is within 1
+ * of 100 × 2·LCS / total however it is rounded.
+ */
+function commonFromRatio(ratio: number, total: number): number {
+  return Math.floor(((ratio + 1) * total) / 200 + 1e-9);
 }
 
+const SPACE = 32;
+
+/**
+ * Upper bound of the bigram Dice score from a superset of each text's visible bigrams (see
+ * `bigramSuperset`) and a lower bound on each text's length once white space is removed.
+ */
+function diceBound(sharedPairs: number, lengthA: number, lengthB: number): number {
+  const pairs = lengthA - 1 + (lengthB - 1);
+  return pairs <= 0 ? 1 : Math.min(1, (2 * sharedPairs) / pairs);
+}
 const queryHistogram = new QueryHistogram();
 const sortedQueryHistogram = new QueryHistogram();
 
 /**
- * The same list (its first `limit` items) from cached question forms. Items are visited by a cheap
+ * The same list (its first `limit` items) from the knowledge index. Items are visited by a cheap
  * character-count bound on their score, best bound first; each score is then computed piece by
  * piece and given up as soon as its bound, with the pieces known so far, falls below the score the
  * item would have to reach (40, or the limit-th best so far). Given-up items provably lie outside
  * the first `limit`, so the result equals the plain scan's.
  */
-export function cachedFuzzySearch(
-  items: readonly QAItem[],
-  cache: QuestionCache,
-  query: string,
-  limit: number,
-): QAItem[] {
+export function indexedFuzzySearch(index: KnowledgeIndex, query: string, limit: number): QAItem[] {
+  const { items, normalized, offsets, codes, counts, spaces, sortedSpaces } = index;
   const sortedQuery = sortedTokens(query);
   queryHistogram.load(query);
   sortedQueryHistogram.load(sortedQuery);
+  const sortedQuerySpaces = sortedQueryHistogram.count(SPACE);
+  // The Dice bound holds for plain spaces only, as in every normalised text; other queries skip it.
+  const lowerQuery = query.toLowerCase();
+  const queryPairs = /[^\S ]/.test(lowerQuery) ? undefined : bigramSuperset(lowerQuery);
+  const queryVisible = visibleLength(lowerQuery);
 
-  const candidates: Candidate[] = [];
-  items.forEach((item, index) => {
-    const forms = cache.of(item);
-    const shared = forms.normalizedHistogram.sharedWith(queryHistogram);
-    const total = query.length + forms.normalized.length;
-    const ratio = ratioBound(shared, total);
-    const partial = partialBound(shared, Math.min(query.length, forms.normalized.length));
-    const tokenSort = ratioBound(
-      forms.sortedHistogram.sharedWith(sortedQueryHistogram),
-      sortedQuery.length + forms.sortedLength,
-    );
-    const bound = blend(ratio, partial, tokenSort, 1);
-    if (bound >= FUZZY_LIST_FLOOR) candidates.push({ index, bound, ratio, partial, tokenSort });
-  });
-  candidates.sort((a, b) => b.bound - a.bound || a.index - b.index);
+  const n = items.length;
+  const shared = new Int32Array(n);
+  const bounds = new Float64Array(n);
+  const partials = new Float64Array(n);
+  const tokenSorts = new Float64Array(n);
+  const dices = new Float64Array(n);
+  const order: number[] = [];
+  for (let i = 0; i < n; i++) {
+    let common = 0;
+    let sortedCommon = 0;
+    for (let k = offsets[i]!; k < offsets[i + 1]!; k++) {
+      const code = codes[k]!;
+      const count = counts[k]!;
+      const theirs = queryHistogram.count(code);
+      common += count < theirs ? count : theirs;
+      if (code !== SPACE) {
+        const sortedTheirs = sortedQueryHistogram.count(code);
+        sortedCommon += count < sortedTheirs ? count : sortedTheirs;
+      }
+    }
+    sortedCommon += Math.min(sortedSpaces[i]!, sortedQuerySpaces);
+    const length = normalized[i]!.length;
+    const ratio = ratioBound(common, query.length + length);
+    const partial = partialBound(common, Math.min(query.length, length));
+    const tokenSort = ratioBound(sortedCommon, sortedQuery.length + length - spaces[i]! + sortedSpaces[i]!);
+    const dice = queryPairs
+      ? diceBound(
+          sortedOverlap(queryPairs, index.bigrams, index.bigramOffsets[i]!, index.bigramOffsets[i + 1]!),
+          queryVisible,
+          index.visibleLengths[i]!,
+        )
+      : 1;
+    const bound = blend(ratio, partial, tokenSort, dice);
+    shared[i] = common;
+    dices[i] = dice;
+    bounds[i] = bound;
+    partials[i] = partial;
+    tokenSorts[i] = tokenSort;
+    if (bound >= FUZZY_LIST_FLOOR) order.push(i);
+  }
+  order.sort((a, b) => bounds[b]! - bounds[a]! || a - b);
 
   const kept: Scored[] = [];
   /** The limit-th best score so far: an item must reach it to matter. */
   const needed = (): number => (kept.length < limit ? FUZZY_LIST_FLOOR : kept[limit - 1]!.score);
-  for (const candidate of candidates) {
-    if (candidate.bound < needed()) break;
-    const text = cache.of(items[candidate.index]!).normalized;
-    const dice = bigramDice(query, text);
-    if (blend(candidate.ratio, candidate.partial, candidate.tokenSort, dice) < needed()) continue;
+  for (const i of order) {
+    if (bounds[i]! < needed()) break;
+    const text = normalized[i]!;
     const ratio = simpleRatio(query, text);
-    if (blend(ratio, candidate.partial, candidate.tokenSort, dice) < needed()) continue;
+    const common = Math.min(shared[i]!, commonFromRatio(ratio, query.length + text.length));
+    const partialCeiling = Math.min(partials[i]!, partialBound(common, Math.min(query.length, text.length)));
+    if (blend(ratio, partialCeiling, tokenSorts[i]!, dices[i]!) < needed()) continue;
+    const dice = bigramDice(query, text);
+    if (blend(ratio, partialCeiling, tokenSorts[i]!, dice) < needed()) continue;
     const tokenSort = tokenSortRatio(query, text);
-    if (blend(ratio, candidate.partial, tokenSort, dice) < needed()) continue;
+    if (blend(ratio, partialCeiling, tokenSort, dice) < needed()) continue;
     const score = blend(ratio, partialRatio(query, text), tokenSort, dice);
     if (score < FUZZY_LIST_FLOOR) continue;
-    kept.push({ index: candidate.index, score });
+    kept.push({ index: i, score });
     if (kept.length >= limit) {
       kept.sort(byScore);
       kept.length = limit;
     }
   }
-  return kept.sort(byScore).map(({ index, score }) => items[index]!.withScore(score));
+  return kept.sort(byScore).map(({ index: i, score }) => items[i]!.withScore(score));
 }

@@ -1,6 +1,6 @@
 import { NLPEngine } from "./NLPEngine.ts";
 import type { QAItem } from "./QAItem.ts";
-import type { QuestionCache } from "./questionCache.ts";
+import type { KnowledgeIndex } from "./knowledgeIndex.ts";
 
 /** The semantic step answers only from an item at least this similar. */
 export const SEMANTIC_ACCEPT = 0.7;
@@ -20,23 +20,32 @@ export function plainSemanticBest(items: readonly QAItem[], query: string): Sema
   return best;
 }
 
+let sharedCounts = new Int32Array(0);
+
 /**
- * The same answer where it matters, from cached token sets: the character score is at most 1, so
+ * The same answer where it matters, from the knowledge index: the tokens the query shares with
+ * each item are counted through the inverted index, and since the character score is at most 1,
  * an item whose token overlap cannot lift it to the acceptance level, or above the best so far,
  * is passed over without its character score. When the true best reaches the acceptance level it
  * is found; otherwise what is returned is also below it and the step accepts neither.
  */
-export function cachedSemanticBest(
-  items: readonly QAItem[],
-  cache: QuestionCache,
-  query: string,
-): SemanticBest | undefined {
+export function indexedSemanticBest(index: KnowledgeIndex, query: string): SemanticBest | undefined {
+  const { items, postings, tokenCounts } = index;
   const queryTokens = new Set(NLPEngine.extractSemanticTokens(query));
+  if (sharedCounts.length < items.length) sharedCounts = new Int32Array(items.length);
+  const shared = sharedCounts;
+  shared.fill(0, 0, items.length);
+  for (const token of queryTokens) {
+    const list = postings.get(token);
+    if (list) for (let k = 0; k < list.length; k++) shared[list[k]!]! += 1;
+  }
   let best: SemanticBest | undefined;
-  for (const item of items) {
-    const overlap = NLPEngine.tokenOverlap(queryTokens, cache.of(item).tokens);
+  for (let i = 0; i < items.length; i++) {
+    const union = queryTokens.size + tokenCounts[i]! - shared[i]!;
+    const overlap = union === 0 ? 0 : shared[i]! / union;
     const ceiling = 0.6 * overlap + 0.4 * 1;
     if (ceiling < SEMANTIC_ACCEPT || (best && ceiling <= best.similarity)) continue;
+    const item = items[i]!;
     const similarity = NLPEngine.similarityFromOverlap(overlap, query, item.question);
     if (!best || similarity > best.similarity) best = { item, similarity };
   }
