@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const TAB_LABELS = [
   "ᴢᴇᴘ Registry",
@@ -36,4 +36,60 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger held on the element's centre for `ms`, as real touch events. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Registry nodes by their visible titles: LGAs open with 📂, wards with 📍, units with 🗳️. */
+export const registry = {
+  lgas: (page: Page) => page.getByRole("button", { name: /^📂 / }),
+  wards: (page: Page) => page.getByRole("button", { name: /^📍 / }),
+  units: (page: Page) => page.getByRole("button", { name: /^🗳️ / }),
+};
+
+/** Opens the nth LGA and its nth ward (in tree order) and returns the ward's unit rows. */
+export async function openWard(page: Page, lgaIndex = 0, wardIndex = 0): Promise<Locator> {
+  await registry.lgas(page).nth(lgaIndex).click();
+  await registry.wards(page).nth(wardIndex).click();
+  await expect(registry.units(page).first()).toBeVisible();
+  return registry.units(page);
+}
+
+/** The note key of a unit row: the brand mark and the bare names of its path. */
+export async function noteKeyOf(page: Page, unit: Locator): Promise<string> {
+  const bare = (text: string, mark: string) =>
+    text
+      .trim()
+      .slice(mark.length)
+      .replace(/\s*(Wards|PUs): \d+$/, "");
+  const open = (name: RegExp) => page.getByRole("button", { name, expanded: true }).innerText();
+  const lga = bare(await open(/^📂 /), "📂 ");
+  const ward = bare(await open(/^📍 /), "📍 ");
+  const pu = bare(await unit.innerText(), "🗳️ ");
+  return `ᴢᴇᴘ Lagos > ${lga} > ${ward} > ${pu}`;
+}
+
+/** Opens the settings dialog from the Info menu. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Info" }).click();
+  await page.getByText("Security, import/export notes").click();
+  await expect(page.getByText("App Settings & Security")).toBeVisible();
+}
+
+/**
+ * An open dialog by its title. The toolkit's dialog role sits in its shadow root while the content
+ * is slotted, so the content is found under the modal element itself.
+ */
+export function dialog(page: Page, title: string): Locator {
+  return page.locator("ion-modal", { has: page.getByRole("heading", { name: title, exact: true }) });
 }

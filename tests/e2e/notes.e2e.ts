@@ -1,0 +1,112 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  dialog,
+  longPress,
+  noteKeyOf,
+  openMainScreen,
+  openWard,
+  tabButton,
+  TAB_LABELS,
+} from "./support/app.ts";
+
+const NOTES_TAB = TAB_LABELS[3]!;
+const REGISTRY_TAB = TAB_LABELS[0]!;
+
+/** The dashboard's cards, in order, as [key, text] pairs. */
+async function listedNotes(page: Page): Promise<string[][]> {
+  await tabButton(page, NOTES_TAB).click();
+  await expect(page.getByText("LAGOS STATE ELECTORAL STATISTICS")).toBeVisible();
+  const cards = page.getByRole("listitem");
+  const count = await cards.count();
+  const notes: string[][] = [];
+  for (let i = 0; i < count; i++) {
+    const card = cards.nth(i);
+    notes.push([
+      await card.locator(".note-card-key").innerText(),
+      await card.locator(".note-card-body").innerText(),
+    ]);
+  }
+  return notes;
+}
+
+async function writeNote(page: Page, text: string): Promise<void> {
+  const editor = dialog(page, "Note Editor");
+  await expect(editor).toBeVisible();
+  await editor.getByPlaceholder("Enter your note here...").fill(text);
+  await editor.getByRole("button", { name: "Save Note" }).click();
+  await expect(editor).toBeHidden();
+}
+
+test("a note saved from a long-pressed unit is listed in the Notes tab and survives a reload", async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const units = await openWard(page);
+  const unit = units.first();
+  const key = await noteKeyOf(page, unit);
+
+  await longPress(page, unit);
+  await expect(dialog(page, "Note Editor").getByText(key, { exact: true })).toBeVisible();
+  await writeNote(page, "Agent arrives 7am");
+
+  expect(await listedNotes(page)).toEqual([[key, "Agent arrives 7am"]]);
+  await page.reload();
+  await expect(page.getByText("2026 Lagos Edition")).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => listedNotes(page)).toEqual([[key, "Agent arrives 7am"]]);
+});
+
+test("a tap opens the camera screen; editing a note keeps its place and emptying it deletes it", async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const units = await openWard(page);
+  const [first, second] = [units.nth(0), units.nth(1)];
+  const [firstKey, secondKey] = [await noteKeyOf(page, first), await noteKeyOf(page, second)];
+
+  await first.click();
+  const camera = page.getByText("Secure Result Sheet Capture");
+  await expect(camera).toBeVisible();
+  await expect(page.getByText(`Location: ${firstKey.slice("ᴢᴇᴘ ".length)}`)).toBeVisible();
+  await expect(page.getByText(/^Target PU GPS: /)).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(camera).toBeHidden();
+
+  // A long touch and a right-click both open the editor, and neither opens the camera too.
+  await longPress(page, first);
+  await writeNote(page, "first");
+  await second.click({ button: "right" });
+  await writeNote(page, "  second  ");
+  await expect(camera).toBeHidden();
+
+  // The card shows the text with its outer blanks collapsed; the editor below shows them kept.
+  expect(await listedNotes(page)).toEqual([
+    [firstKey, "first"],
+    [secondKey, "second"],
+  ]);
+
+  await page.getByText(firstKey).click();
+  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue("first");
+  await writeNote(page, "first, edited");
+  expect(await listedNotes(page)).toEqual([
+    [firstKey, "first, edited"],
+    [secondKey, "second"],
+  ]);
+
+  await page.getByText(firstKey).click();
+  await writeNote(page, "");
+  expect(await listedNotes(page)).toEqual([[secondKey, "second"]]);
+
+  await page.getByText(secondKey).click();
+  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue(
+    "  second  ",
+  );
+  await writeNote(page, "");
+  await expect(
+    page.getByText("No personal notes yet. Long-press items in the Registry to add notes."),
+  ).toBeVisible();
+
+  // The map the main screen owns is the one the Registry reads: the unit has no note now.
+  await tabButton(page, REGISTRY_TAB).click();
+  await (await openWard(page)).first().click({ button: "right" });
+  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue("");
+});
