@@ -142,8 +142,17 @@ test("a set password guards export, refuses a wrong or space-padded one, and bla
   await tryExport("Ibadan 2026 ");
   await tryExport(" Ibadan 2026");
   await expect(page.getByText("You have no notes to export")).toHaveCount(0);
+  // Checking the hash takes a moment: the dialog shows it is busy meanwhile instead of freezing.
+  await page.evaluate(() => {
+    const w = window as unknown as { sawBusy: boolean };
+    w.sawBusy = false;
+    new MutationObserver(() => {
+      w.sawBusy ||= document.querySelector("[aria-busy=true] ion-progress-bar") !== null;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await tryExport("Ibadan 2026");
   await expect(page.getByText("You have no notes to export")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sawBusy: boolean }).sawBusy)).toBe(true);
 
   // The credits open over the settings dialog, which is still there after them.
   await settings.getByRole("button", { name: "Credits & Copyright" }).click();
