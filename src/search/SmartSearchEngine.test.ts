@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeEngine, fixtureKnowledgeBase } from "./fixtures/engineFixture.ts";
 import { NLPEngine } from "./NLPEngine.ts";
+import { QAItem } from "./QAItem.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
 import { SearchResult } from "./SearchResult.ts";
 import { MAX_QUESTION_LENGTH, SmartSearchEngine } from "./SmartSearchEngine.ts";
@@ -355,6 +356,17 @@ describe("SmartSearchEngine caches", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("SmartSearchEngine knowledge index", () => {
+  it("follows changes made to the knowledge base after start-up", async () => {
+    const { engine } = await ready();
+    expect((await engine.search("What is BVAS?")).source).toBe("fallback");
+    engine.qaDatabase.push(new QAItem("What is BVAS?", "The accreditation device."));
+    expect(await engine.search("What is BVAS?")).toMatchObject({ answer: "The accreditation device." });
+    engine.qaDatabase = [];
+    expect((await engine.search("What is BVAS?")).source).toBe("fallback");
   });
 });
 

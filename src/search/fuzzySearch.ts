@@ -113,7 +113,7 @@ export function indexedFuzzySearch(index: KnowledgeIndex, query: string, limit: 
   const bounds = new Float64Array(n);
   const partials = new Float64Array(n);
   const tokenSorts = new Float64Array(n);
-  const dices = new Float64Array(n);
+  const ratios = new Float64Array(n);
   const order: number[] = [];
   for (let i = 0; i < n; i++) {
     let common = 0;
@@ -133,16 +133,9 @@ export function indexedFuzzySearch(index: KnowledgeIndex, query: string, limit: 
     const ratio = ratioBound(common, query.length + length);
     const partial = partialBound(common, Math.min(query.length, length));
     const tokenSort = ratioBound(sortedCommon, sortedQuery.length + length - spaces[i]! + sortedSpaces[i]!);
-    const dice = queryPairs
-      ? diceBound(
-          sortedOverlap(queryPairs, index.bigrams, index.bigramOffsets[i]!, index.bigramOffsets[i + 1]!),
-          queryVisible,
-          index.visibleLengths[i]!,
-        )
-      : 1;
-    const bound = blend(ratio, partial, tokenSort, dice);
+    const bound = blend(ratio, partial, tokenSort, 1);
     shared[i] = common;
-    dices[i] = dice;
+    ratios[i] = ratio;
     bounds[i] = bound;
     partials[i] = partial;
     tokenSorts[i] = tokenSort;
@@ -155,11 +148,19 @@ export function indexedFuzzySearch(index: KnowledgeIndex, query: string, limit: 
   const needed = (): number => (kept.length < limit ? FUZZY_LIST_FLOOR : kept[limit - 1]!.score);
   for (const i of order) {
     if (bounds[i]! < needed()) break;
+    const diceCeiling = queryPairs
+      ? diceBound(
+          sortedOverlap(queryPairs, index.bigrams, index.bigramOffsets[i]!, index.bigramOffsets[i + 1]!),
+          queryVisible,
+          index.visibleLengths[i]!,
+        )
+      : 1;
+    if (blend(ratios[i]!, partials[i]!, tokenSorts[i]!, diceCeiling) < needed()) continue;
     const text = normalized[i]!;
     const ratio = simpleRatio(query, text);
     const common = Math.min(shared[i]!, commonFromRatio(ratio, query.length + text.length));
     const partialCeiling = Math.min(partials[i]!, partialBound(common, Math.min(query.length, text.length)));
-    if (blend(ratio, partialCeiling, tokenSorts[i]!, dices[i]!) < needed()) continue;
+    if (blend(ratio, partialCeiling, tokenSorts[i]!, diceCeiling) < needed()) continue;
     const dice = bigramDice(query, text);
     if (blend(ratio, partialCeiling, tokenSorts[i]!, dice) < needed()) continue;
     const tokenSort = tokenSortRatio(query, text);
