@@ -6,9 +6,24 @@ import type { Clock } from "../platform/ports/Clock.ts";
 import type { HttpClient } from "../platform/ports/HttpClient.ts";
 import type { KeyValueStore } from "../platform/ports/KeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
-import { buildStructuredDataIndices, executeByIntent } from "./counts.ts";
+import {
+  buildStructuredDataIndices,
+  executeByIntent,
+  handleCountIntent,
+  handleLGACount,
+  handleOfficeCount,
+  handlePUCount,
+  handleWardCount,
+} from "./counts.ts";
 import { fallbackText } from "./fallbackText.ts";
+import { formatNumber } from "./formatNumber.ts";
 import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
+import {
+  getElectiveOfficesForNigeria,
+  getElectiveOfficesForState,
+  handleExplainIntent,
+  handleIdentifyIntent,
+} from "./identify.ts";
 import { KnowledgeIndex } from "./knowledgeIndex.ts";
 import type { LearningEntry } from "./LearningEntry.ts";
 import { findLearnedSemanticMatch, loadLearningHistory, recordLearning } from "./learningHistory.ts";
@@ -18,12 +33,19 @@ import type { PURecord } from "./PURecord.ts";
 import { QAItem, type JsonObject } from "./QAItem.ts";
 import { parseQAFile } from "./qaFile.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
+import {
+  findLGARanking,
+  findRanking,
+  findWardRanking,
+  generateComparison,
+  handleCompareIntent,
+} from "./rankings.ts";
 import { askClaudeAI } from "./remoteAnswer.ts";
 import { SearchResult } from "./SearchResult.ts";
 import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
 import { loadUserTrainedEntries } from "./trainedEntries.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
-import { lookupFromTrainingData } from "./trainingDataLookup.ts";
+import { formatTrainingAnswer, lookupFromTrainingData, qaMatchesEntityType } from "./trainingDataLookup.ts";
 
 export const KNOWLEDGE_BASE_PATH = "assets/1000_qa_nigeria_electoral.txt";
 export const PREPARED_ANSWERS_PATH = "assets/ai_answers.enc";
@@ -399,5 +421,75 @@ export class SmartSearchEngine {
 
   _loadUserTrainedEntries(): Promise<void> {
     return loadUserTrainedEntries(this);
+  }
+
+  // Structured answers: counts, rankings and comparisons, identify, explain and offices.
+
+  _handleCountIntent(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handleCountIntent(this, intent, query);
+  }
+
+  _handlePUCount(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handlePUCount(this, intent, query);
+  }
+
+  _handleWardCount(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handleWardCount(this, intent, query);
+  }
+
+  _handleLGACount(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handleLGACount(this, intent, query);
+  }
+
+  _handleOfficeCount(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handleOfficeCount(this, intent, query);
+  }
+
+  _formatNumber(value: number): string {
+    return formatNumber(value);
+  }
+
+  _handleCompareIntent(query: string): SearchResult | undefined {
+    return handleCompareIntent(this, query);
+  }
+
+  _generateComparison(stateA: string, stateB: string): SearchResult {
+    return generateComparison(stateA, stateB);
+  }
+
+  _findRanking(metric: string, fewest: boolean): SearchResult | undefined {
+    return findRanking(this, metric, fewest);
+  }
+
+  _findWardRanking(fewest: boolean): SearchResult | undefined {
+    return findWardRanking(this, fewest);
+  }
+
+  _findLGARanking(fewest: boolean): SearchResult | undefined {
+    return findLGARanking(this, fewest);
+  }
+
+  _handleIdentifyIntent(intent: QueryIntent, query: string): SearchResult | undefined {
+    return handleIdentifyIntent(this, intent, query);
+  }
+
+  _getElectiveOfficesForState(state: string): SearchResult {
+    return getElectiveOfficesForState(this, state);
+  }
+
+  _getElectiveOfficesForNigeria(): SearchResult {
+    return getElectiveOfficesForNigeria();
+  }
+
+  _handleExplainIntent(query: string): SearchResult | undefined {
+    return handleExplainIntent(query);
+  }
+
+  _formatTrainingAnswer(answer: string): string {
+    return formatTrainingAnswer(answer);
+  }
+
+  _qaMatchesEntityType(item: QAItem, entityType: string): boolean {
+    return qaMatchesEntityType(item, entityType);
   }
 }
