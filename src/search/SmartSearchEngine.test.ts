@@ -180,18 +180,17 @@ describe("SmartSearchEngine.search cascade", () => {
     const { engine } = await ready();
     const remote = vi.spyOn(engine, "_askClaudeAI").mockRejectedValue(new Error("offline"));
     const record = vi.spyOn(engine, "_recordLearning");
-    const best = engine._performFuzzySearch(NLPEngine.normalizeQuery("governor of lagos"))[0];
+    const best = engine._performFuzzySearch(NLPEngine.normalizeQuery("what is poling"))[0];
     expect(best?.score).toBeGreaterThan(80);
     expect(best?.score).toBeLessThan(85);
-    const result = await engine.search("governor of lagos");
-    expect(remote).toHaveBeenCalledWith("governor of lagos", expect.anything(), "governor of lagos");
+    const result = await engine.search("What is poling");
+    expect(remote).toHaveBeenCalledWith("What is poling", expect.anything(), "what is poling");
     expect(result.source).toBe("fallback");
-    expect(result.answer.endsWith('\n\nDid you mean: **"Who is the governor of Lagos State?"**?\n')).toBe(
-      true,
-    );
+    expect(result.answer.endsWith('\n\nDid you mean: **"What is a polling unit?"**?\n')).toBe(true);
     expect(result.relatedQuestions).toEqual([
-      "Who is the governor of Lagos State?",
-      "How many wards in Lagos Island?",
+      "What is a polling unit?",
+      "What is INEC?",
+      "How many polling units in Ikeja LGA?",
     ]);
     expect(record).not.toHaveBeenCalled();
   });
@@ -392,7 +391,7 @@ describe("SmartSearchEngine.search on any input", () => {
 
   it("cuts a long paste before matching, leaving ordinary questions whole", async () => {
     const { engine } = await ready();
-    const paste = `${"how many wards in lagos island ".repeat(3400)}\ud83c\udf89`;
+    const paste = `${"qwerty zxcvb uiop asdf ".repeat(4400)}\ud83c\udf89`;
     expect(paste.length).toBeGreaterThan(100_000);
     const fallback = vi.spyOn(engine, "_generateIntelligentFallback");
     const result = await engine.search(paste);
