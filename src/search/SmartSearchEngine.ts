@@ -15,6 +15,7 @@ import {
   handlePUCount,
   handleWardCount,
 } from "./counts.ts";
+import { getStatistics, type EngineStatistics } from "./engineStatistics.ts";
 import { fallbackText } from "./fallbackText.ts";
 import { formatNumber } from "./formatNumber.ts";
 import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
@@ -26,9 +27,15 @@ import {
 } from "./identify.ts";
 import { KnowledgeIndex } from "./knowledgeIndex.ts";
 import type { LearningEntry } from "./LearningEntry.ts";
-import { findLearnedSemanticMatch, loadLearningHistory, recordLearning } from "./learningHistory.ts";
+import {
+  clearLearningHistory,
+  findLearnedSemanticMatch,
+  loadLearningHistory,
+  recordLearning,
+  saveLearningHistory,
+} from "./learningHistory.ts";
 import { NLPEngine } from "./NLPEngine.ts";
-import { handlePULookup } from "./puLookup.ts";
+import { ensurePUDatabaseLoaded, handlePULookup } from "./puLookup.ts";
 import type { PURecord } from "./PURecord.ts";
 import { QAItem, type JsonObject } from "./QAItem.ts";
 import { parseQAFile } from "./qaFile.ts";
@@ -43,7 +50,14 @@ import {
 import { askClaudeAI } from "./remoteAnswer.ts";
 import { SearchResult } from "./SearchResult.ts";
 import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
-import { loadUserTrainedEntries } from "./trainedEntries.ts";
+import {
+  addTrainedEntry,
+  deleteTrainedEntry,
+  exportAsNai,
+  importFromNai,
+  loadUserTrainedEntries,
+  saveUserTrainedEntries,
+} from "./trainedEntries.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
 import { formatTrainingAnswer, lookupFromTrainingData, qaMatchesEntityType } from "./trainingDataLookup.ts";
 
@@ -421,6 +435,44 @@ export class SmartSearchEngine {
 
   _loadUserTrainedEntries(): Promise<void> {
     return loadUserTrainedEntries(this);
+  }
+
+  // Polling-unit database, learning history and statistics, trained answers and packs.
+
+  _ensurePUDatabaseLoaded(): Promise<void> {
+    return ensurePUDatabaseLoaded(this);
+  }
+
+  _saveLearningHistory(): Promise<void> {
+    return saveLearningHistory(this);
+  }
+
+  getStatistics(): EngineStatistics {
+    return getStatistics(this);
+  }
+
+  clearLearningHistory(): Promise<void> {
+    return clearLearningHistory(this);
+  }
+
+  addTrainedEntry(entry: TrainedEntry): Promise<void> {
+    return addTrainedEntry(this, entry);
+  }
+
+  deleteTrainedEntry(index: number): Promise<void> {
+    return deleteTrainedEntry(this, index);
+  }
+
+  importFromNai(text: string): Promise<number> {
+    return importFromNai(this, text);
+  }
+
+  exportAsNai(description: string): string {
+    return exportAsNai(this, description);
+  }
+
+  _saveUserTrainedEntries(): Promise<void> {
+    return saveUserTrainedEntries(this);
   }
 
   // Structured answers: counts, rankings and comparisons, identify, explain and offices.
