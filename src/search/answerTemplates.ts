@@ -43,6 +43,18 @@ export function answerFrom<P>(
   );
 }
 
+/**
+ * District names for a state whose offices data names none. Real districts differ by state (Lagos
+ * has West, Central and East), so names from the data always come first.
+ */
+function genericDistricts(state: string): string[] {
+  return [
+    `${state} Central Senatorial District`,
+    `${state} North Senatorial District`,
+    `${state} South Senatorial District`,
+  ];
+}
+
 interface State {
   state: string;
 }
@@ -201,12 +213,12 @@ export const answerTemplates = {
   senatorCount: {
     confidence: 95,
     source: "electoral_database",
-    answer: (p: State) =>
+    answer: (p: State & { districts: readonly string[] }) =>
       `${LANDMARK} **Senators representing ${p.state} State: 3**\n\n` +
       `Each Nigerian state is represented by **3 Senators** (one per senatorial district):\n` +
-      `${BULLET} ${p.state} Central Senatorial District\n` +
-      `${BULLET} ${p.state} North Senatorial District\n` +
-      `${BULLET} ${p.state} South Senatorial District`,
+      (p.districts.length > 0 ? p.districts : genericDistricts(p.state))
+        .map((d) => `${BULLET} ${d}`)
+        .join("\n"),
     matchedQuestion: (p: State) => `How many senators represent ${p.state}?`,
     relatedQuestions: (p: State) => [
       `Who are the senators from ${p.state}?`,

@@ -310,6 +310,33 @@ describe("counting answers, full texts", () => {
       },
     ],
     [
+      "senators, their districts named by the offices data",
+      () =>
+        structuredEngine({
+          offices: {
+            Lagos: {
+              Senate: [
+                { Office: "Lagos West Senatorial District", Occupier: "A" },
+                { Office: "Lagos Central Senatorial District", Occupier: "B" },
+                { Office: "Lagos East Senatorial District", Occupier: "C" },
+              ],
+            },
+          },
+        }),
+      intentOf("count", "senator", "Lagos"),
+      "how many senators in lagos",
+      {
+        answer:
+          `${LANDMARK} **Senators representing Lagos State: 3**\n\n` +
+          "Each Nigerian state is represented by **3 Senators** (one per senatorial district):\n" +
+          "• Lagos West Senatorial District\n• Lagos Central Senatorial District\n• Lagos East Senatorial District",
+        confidence: 95,
+        matchedQuestion: "How many senators represent Lagos?",
+        source: "electoral_database",
+        relatedQuestions: ["Who are the senators from Lagos?", "Elective offices in Lagos"],
+      },
+    ],
+    [
       "members of the House of Representatives, 16 of them",
       () => structuredEngine({ offices: lagosOffices(16) }),
       intentOf("count", "representative", "Lagos"),

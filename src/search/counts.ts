@@ -203,7 +203,10 @@ export const handleOfficeCount: Handler = (engine, intent, query) => {
   if (!offices) return undefined;
   const q = query.toLowerCase();
   const e = intent.entityType;
-  if (e === "senator" || q.includes("senator")) return answerFrom(t.senatorCount, { state });
+  if (e === "senator" || q.includes("senator")) {
+    const districts = (offices.roles("Senate") ?? []).flatMap((role) => (role.office ? [role.office] : []));
+    return answerFrom(t.senatorCount, { state, districts });
+  }
   if (e === "representative" || containsAny(q, ["representative", "house of rep"])) {
     return answerFrom(t.representativeCount, { state, members: offices.roles("House of Reps")?.length ?? 0 });
   }
