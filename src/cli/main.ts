@@ -1,6 +1,7 @@
 import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
 import { benchCommand } from "./benchCommand.ts";
+import { benchLookupCommand } from "./benchLookupCommand.ts";
 import type { Command } from "./Command.ts";
 
 /** Every subcommand, by name. Each lives in its own module. */
@@ -8,6 +9,7 @@ const commands: Record<string, Command> = {
   assets: assetsCommand,
   ask: askCommand,
   bench: benchCommand,
+  "bench-lookup": benchLookupCommand,
 };
 
 function usage(): string {
