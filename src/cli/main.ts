@@ -3,6 +3,8 @@ import { assetsCommand } from "./assetsCommand.ts";
 import { benchCommand } from "./benchCommand.ts";
 import { benchLookupCommand } from "./benchLookupCommand.ts";
 import type { Command } from "./Command.ts";
+import { statsCommand } from "./statsCommand.ts";
+import { trainCommand } from "./trainCommand.ts";
 
 /** Every subcommand, by name. Each lives in its own module. */
 const commands: Record<string, Command> = {
@@ -10,6 +12,8 @@ const commands: Record<string, Command> = {
   ask: askCommand,
   bench: benchCommand,
   "bench-lookup": benchLookupCommand,
+  train: trainCommand,
+  stats: statsCommand,
 };
 
 function usage(): string {

@@ -104,7 +104,8 @@ export async function handlePULookup(
   if (candidates.length === 1 || scan.bestScore >= SINGLE_ANSWER_SCORE) {
     return new SearchResult(
       puFoundAnswer(best),
-      (scan.bestScore / 100) * 95,
+      // best ÷ 100 × 95, computed as best × 95 ÷ 100 so that 55 gives 52.25 exactly
+      (scan.bestScore * 95) / 100,
       puFoundMatchedQuestion(best),
       "pu_database",
       puFoundRelated(best),

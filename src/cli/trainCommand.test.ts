@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../config.ts";
+import { CryptoUtils } from "../data/CryptoUtils.ts";
+import { main } from "./main.ts";
+
+const tempDir = () => mkdtempSync(path.join(tmpdir(), "wardwise-train-"));
+
+/** Built assets with a one-question knowledge base and three Lagos units. */
+async function assetsFolder(): Promise<string> {
+  const dir = tempDir();
+  writeFileSync(
+    path.join(dir, "1000_qa_nigeria_electoral.txt"),
+    "Q1. What is INEC?\nA: The electoral commission.\n",
+  );
+  const rows = [
+    { lga_name: "Agege", ward_name: "Isale/Idimangoro", pu_name: "ST. JOSEPH SECONDARY SCHOOL, MANGORO" },
+    { lga_name: "Agege", ward_name: "Isale/Idimangoro", pu_name: "15, SHOMIDE STREET" },
+    { lga_name: "Ikeja", ward_name: "Anifowoshe", pu_name: "OPEN SPACE NEAR OBA'S PALACE" },
+  ];
+  writeFileSync(
+    path.join(dir, "lagos_data.enc"),
+    await CryptoUtils.encryptContainer(JSON.stringify(rows), settings.assetPassphrase),
+  );
+  return dir;
+}
+
+async function run(args: string[]): Promise<{ code: number; out: string }> {
+  const out: string[] = [];
+  vi.spyOn(console, "log").mockImplementation((text: string) => void out.push(text));
+  vi.spyOn(console, "error").mockImplementation((text: string) => void out.push(text));
+  const code = await main(args);
+  vi.restoreAllMocks();
+  return { code, out: out.join("\n") };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the state folder through the command", () => {
+  it("finds a named unit, and remembers a question asked twice as one entry used twice", async () => {
+    const [assets, state] = [await assetsFolder(), tempDir()];
+    const question = "which ward is st joseph secondary school mangoro in";
+    const first = await run(["ask", "--assets", assets, "--state", state, "--json", question]);
+    expect(JSON.parse(first.out)).toMatchObject({ source: "pu_database", confidence: 92.15 });
+    expect(JSON.parse(first.out).answer).toContain("**Ward:** Isale/Idimangoro\n**LGA:** Agege\n");
+    await run(["ask", "--assets", assets, "--state", state, question]);
+    const stats = await run(["stats", "--json", "--assets", assets, "--state", state]);
+    expect(JSON.parse(stats.out)).toMatchObject({ learningHistorySize: 1, averageConfidence: 92.15 });
+    const stored = readFileSync(path.join(state, "smart_search_learning_history.txt"), "utf8");
+    expect(JSON.parse(stored)).toMatchObject([
+      { userQuery: question, usageCount: 2, intentType: "pu_lookup" },
+    ]);
+  });
+
+  it("imports, lists, exports and deletes trained answers", async () => {
+    const [assets, state] = [await assetsFolder(), tempDir()];
+    const common = ["--assets", assets, "--state", state];
+    const pack = path.join(tempDir(), "in.nai");
+    writeFileSync(
+      pack,
+      JSON.stringify({
+        entries: [{ question: "Q one?", answer: "A1", keywords: ["k"] }, { question: "Q two?" }],
+      }),
+    );
+    expect(await run(["train", "import", pack, ...common])).toEqual({
+      code: 0,
+      out: "Imported 2 new entries.",
+    });
+    expect((await run(["train", "list", ...common])).out).toBe(
+      "0. Q one?\n   A1\n   keywords: k\n\n1. Q two?\n   ",
+    );
+
+    const out = path.join(tempDir(), "out.nai");
+    await run(["train", "export", "--description", "  ", "--out", out, ...common]);
+    expect(JSON.parse(readFileSync(out, "utf8"))).toMatchObject({
+      version: "1.0",
+      description: "Smart Search Training Pack",
+      entries: [{ question: "Q one?" }, { question: "Q two?" }],
+    });
+
+    expect(await run(["train", "delete", "0", ...common])).toEqual({ code: 0, out: "Deleted 0. Q one?" });
+    expect((await run(["train", "delete", "1", ...common])).code).toBe(1);
+    writeFileSync(pack, '{"version": 1}');
+    expect((await run(["train", "import", pack, ...common])).code).toBe(1);
+    expect((await run(["stats", ...common])).out).toContain("userTrainedEntries: 1\n");
+  });
+});
