@@ -1,3 +1,4 @@
+import { aiProxyCommand } from "./aiProxyCommand.ts";
 import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
 import { benchCommand } from "./benchCommand.ts";
@@ -14,6 +15,7 @@ const commands: Record<string, Command> = {
   "bench-lookup": benchLookupCommand,
   train: trainCommand,
   stats: statsCommand,
+  "ai-proxy": aiProxyCommand,
 };
 
 function usage(): string {
