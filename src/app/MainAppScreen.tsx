@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonLabel,
-  IonModal,
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
@@ -18,11 +17,14 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react
 import { NotesDashboardTab } from "../notes/NotesDashboardTab.tsx";
 import { SettingsDialog } from "../notes/SettingsDialog.tsx";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
+import { OfficesTab } from "../offices/OfficesTab.tsx";
 import { RegistryTab } from "../registry/RegistryTab.tsx";
+import { EnhancedSearchTab } from "../search_ui/EnhancedSearchTab.tsx";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { MainScreenContext, type MainScreenActions } from "./MainScreenContext.ts";
 import { PlaceholderPage } from "./PlaceholderPage.tsx";
+import { PlaceNavigator, type NavigatorUnits } from "./PlaceNavigator.tsx";
 import { usePlatform } from "./PlatformContext.ts";
 import { ShellTexts } from "./texts.ts";
 import { useMasterPoliticiansData } from "./useMasterPoliticiansData.ts";
@@ -39,8 +41,8 @@ interface PageInputs {
 /** The four pages in tab order; a page still to come shows its tab's title. */
 const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
   ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes.map} saveNotes={notes.save} />,
-  () => <PlaceholderPage title={ShellTexts.tabs[1]} />,
-  () => <PlaceholderPage title={ShellTexts.tabs[2]} />,
+  () => <OfficesTab />,
+  () => <EnhancedSearchTab />,
   ({ notes }) => <NotesDashboardTab notes={notes.map} saveNotes={notes.save} />,
 ];
 
@@ -55,6 +57,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   // Each visit to a tab builds its page anew: the visit count is the page's key.
   const [visits, setVisits] = useState([1, 0, 0, 0]);
   const [dialog, setDialog] = useState<Dialog>("none");
+  const [pollingUnits] = useState<NavigatorUnits>(() => ({ units: [] }));
   // The settings dialog opens the credits over itself and stays beneath them.
   const [creditsOverSettings, setCreditsOverSettings] = useState(false);
 
@@ -169,15 +172,11 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
         saveNotes={notes.save}
         showCredits={() => setCreditsOverSettings(true)}
       />
-      <IonModal
+      <PlaceNavigator
         isOpen={dialog === "navigator"}
-        onDidDismiss={() => setDialog((d) => (d === "navigator" ? "none" : d))}
-        breakpoints={[0, 0.5, 0.9]}
-        initialBreakpoint={0.5}
-        handle
-      >
-        <div className="sheet-body" aria-label="Place navigator" />
-      </IonModal>
+        onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
+        pollingUnits={pollingUnits}
+      />
     </MainScreenContext>
   );
 }
