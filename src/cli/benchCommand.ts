@@ -1,14 +1,17 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
+import { positiveInteger } from "./args.ts";
 import { defaultAssetsDir } from "./askEngine.ts";
+import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./benchSearch.ts";
 import type { Command } from "./Command.ts";
 
-const HELP = `Usage: wardwise bench [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
-  Times the search engine over a mixed question set, with its caches and without them.
+const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
+  Times the search engine over a mixed question set, with its caches and without them, and the
+  polling-unit lookup on the built state data and at national scale (see bench-lookup).
   The knowledge base is the built one (--assets, default public/assets) when it holds at least
   --items questions (default 1000), else a synthetic one made from --seed.
-  --json   prints one JSON object of the figures instead of the table`;
+  --json   prints one JSON object of the figures instead of the tables: {search, lookup}`;
 
 /** What the engine is held to, checked against the figures. */
 export const searchTargets = {
@@ -59,19 +62,13 @@ export function formatTable(figures: SearchBenchFigures): string {
   ].join("\n");
 }
 
-function positiveInteger(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined) return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error(`--${name} needs a positive whole number`);
-  return number;
-}
-
 export const benchCommand: Command = {
-  summary: "time the search engine, with and without its caches (--json for the figures)",
+  summary: "time the search engine and the polling-unit lookup (--json for the figures)",
   async run(args) {
     const { values } = parseArgs({
       args,
       options: {
+        suite: { type: "string", default: "all" },
         json: { type: "boolean", default: false },
         items: { type: "string" },
         questions: { type: "string" },
@@ -85,18 +82,39 @@ export const benchCommand: Command = {
       console.log(HELP);
       return 0;
     }
-    const figures = await runSearchBenchmark({
-      items: positiveInteger("items", values.items, 1000),
-      questions: positiveInteger("questions", values.questions, 200),
-      rounds: positiveInteger("rounds", values.rounds, 5),
-      seed: positiveInteger("seed", values.seed, 20260),
-      assetsDir: path.resolve(values.assets ?? defaultAssetsDir),
-    });
-    console.log(
-      values.json
-        ? JSON.stringify({ ...figures, targets: searchTargets, met: targetsMet(figures) })
-        : formatTable(figures),
-    );
-    return figures.identicalResults ? 0 : 1;
+    const suite = values.suite;
+    if (!["all", "search", "lookup"].includes(suite)) throw new Error("--suite is all, search or lookup");
+    const seed = positiveInteger("seed", values.seed, 20260);
+    const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
+    const report: Record<string, unknown> = {};
+    const tables: string[] = [];
+    let identical = true;
+    if (suite !== "lookup") {
+      const figures = await runSearchBenchmark({
+        items: positiveInteger("items", values.items, 1000),
+        questions: positiveInteger("questions", values.questions, 200),
+        rounds: positiveInteger("rounds", values.rounds, 5),
+        seed,
+        assetsDir,
+      });
+      report["search"] = { ...figures, targets: searchTargets, met: targetsMet(figures) };
+      tables.push(formatTable(figures));
+      identical &&= figures.identicalResults;
+    }
+    if (suite !== "search") {
+      const figures = await runLookupBenchmark({
+        assetsDir,
+        questions: positiveInteger("questions", values.questions, 200),
+        rounds: 3,
+        plainQuestions: 10,
+        nationalQuestions: 30,
+        seed,
+      });
+      report["lookup"] = figures;
+      tables.push(formatLookupTable(figures));
+      identical &&= figures.identicalResults;
+    }
+    console.log(values.json ? JSON.stringify(report) : tables.join("\n\n"));
+    return identical ? 0 : 1;
   },
 };

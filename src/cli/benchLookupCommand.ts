@@ -1,5 +1,6 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
+import { positiveInteger } from "./args.ts";
 import { defaultAssetsDir } from "./askEngine.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import type { Command } from "./Command.ts";
@@ -8,13 +9,6 @@ const HELP = `Usage: wardwise bench-lookup [--json] [--questions N] [--rounds N]
   Times the polling-unit lookup on the built state data (--assets, default public/assets), compares
   it with the plain scan, and runs it on a national-scale database made from the same names.
   --json   prints one JSON object of the figures instead of the table`;
-
-function positiveInteger(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined) return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error(`--${name} needs a positive whole number`);
-  return number;
-}
 
 export const benchLookupCommand: Command = {
   summary: "time the polling-unit lookup (--json for the figures)",

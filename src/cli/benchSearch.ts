@@ -64,6 +64,7 @@ async function measure(
   iterations: number,
   warmup: number,
   fn: () => Promise<unknown>,
+  beforeEach?: () => void,
 ): Promise<LatencyFigures> {
   const bench = new Bench({
     iterations,
@@ -72,7 +73,7 @@ async function measure(
     warmupTime: 0,
     retainSamples: true,
   });
-  bench.add("task", async () => void (await fn()));
+  bench.add("task", async () => void (await fn()), beforeEach ? { beforeEach } : {});
   const [task] = await bench.run();
   const result = task?.result;
   if (!result || !("latency" in result))
@@ -169,6 +170,8 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   const answeredBy: Record<string, number> = {};
   let identicalResults = true;
   for (const question of questions) {
+    cached.learningHistory = [];
+    plain.learningHistory = [];
     const withCaches = await cached.search(question);
     const without = await plain.search(question);
     if (JSON.stringify(withCaches.toJson()) !== JSON.stringify(without.toJson())) identicalResults = false;
@@ -178,9 +181,17 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   const initialize = await measure(20, 3, () => new SmartSearchEngine(engineDeps(assets, true)).initialize());
   let next = 0;
   const cycle = (engine: SmartSearchEngine) => () => engine.search(questions[next++ % questions.length]!);
-  const search = await measure(questions.length * options.rounds, questions.length, cycle(cached));
+  // Each timed question meets an empty learning history, so it reaches the knowledge-base steps
+  // rather than the answer remembered from its last round.
+  const forget = (engine: SmartSearchEngine) => () => void (engine.learningHistory = []);
+  const search = await measure(
+    questions.length * options.rounds,
+    questions.length,
+    cycle(cached),
+    forget(cached),
+  );
   next = 0;
-  const searchWithoutCaches = await measure(questions.length, 10, cycle(plain));
+  const searchWithoutCaches = await measure(questions.length, 10, cycle(plain), forget(plain));
 
   return {
     knowledgeBase: { source: assets.source, items: cached.qaDatabase.length },

@@ -365,6 +365,8 @@ describe("SmartSearchEngine knowledge index", () => {
     engine.qaDatabase.push(new QAItem("What is BVAS?", "The accreditation device."));
     expect(await engine.search("What is BVAS?")).toMatchObject({ answer: "The accreditation device." });
     engine.qaDatabase = [];
+    // The answer given above is also remembered; forget it to see the emptied knowledge base.
+    await engine.clearLearningHistory();
     expect((await engine.search("What is BVAS?")).source).toBe("fallback");
   });
 });
