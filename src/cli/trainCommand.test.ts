@@ -17,8 +17,8 @@ async function assetsFolder(): Promise<string> {
   );
   const rows = [
     { lga_name: "Agege", ward_name: "Isale/Idimangoro", pu_name: "ST. JOSEPH SECONDARY SCHOOL, MANGORO" },
-    { lga_name: "Agege", ward_name: "Isale/Idimangoro", pu_name: "15, SHOMIDE STREET" },
-    { lga_name: "Ikeja", ward_name: "Anifowoshe", pu_name: "OPEN SPACE NEAR OBA'S PALACE" },
+    { lga_name: "Agege", ward_name: "Isale/Idimangoro", pu_name: "15, SAMPLE CRESCENT" },
+    { lga_name: "Ikeja", ward_name: "Anifowoshe", pu_name: "OPEN SPACE NEAR THE SAMPLE MARKET" },
   ];
   writeFileSync(
     path.join(dir, "lagos_data.enc"),
