@@ -1,0 +1,9 @@
+/** Every text the offices tab shows beyond its table. */
+export const officesTexts = {
+  /** Shown for a holder the offices data does not name: before it has loaded, or for an unchecked office. */
+  notVerified: "Not yet verified",
+  officeEnd: ": ",
+  occupierEnd: " ",
+  delimitationOpen: "[",
+  delimitationClose: "]",
+} as const;
