@@ -1,0 +1,67 @@
+import type { LatLng } from "./directionsUrl.ts";
+import type { NavigatorUnit } from "./pollingUnitRows.ts";
+
+/** The sphere the distances are measured on: the equatorial radius of WGS 84, in metres. */
+export const EARTH_RADIUS_METRES = 6_378_137;
+
+const RADIANS = Math.PI / 180;
+
+/** Great-circle distance in metres by the haversine formula. */
+export function haversineMetres(from: LatLng, to: LatLng): number {
+  const lat1 = from.lat * RADIANS;
+  const lat2 = to.lat * RADIANS;
+  const sinLat = Math.sin((lat2 - lat1) / 2);
+  const sinLng = Math.sin(((to.lng - from.lng) * RADIANS) / 2);
+  const a = sinLat * sinLat + Math.cos(lat1) * Math.cos(lat2) * sinLng * sinLng;
+  // Rounding can lift a just above 1 for nearly antipodal points; asin would then give NaN.
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.sqrt(Math.min(1, a)));
+}
+
+export interface Nearest {
+  unit: NavigatorUnit;
+  metres: number;
+}
+
+/**
+ * The unit nearest to the position, by a plain scan in list order. A later unit replaces the best
+ * only when strictly nearer, so of units at the same distance the earliest in row order wins.
+ * Nothing when the list is empty.
+ */
+export function nearestPollingUnit(units: readonly NavigatorUnit[], position: LatLng): Nearest | undefined {
+  let best: Nearest | undefined;
+  let bestMetres = Infinity;
+  for (const unit of units) {
+    const metres = haversineMetres(position, unit);
+    if (metres < bestMetres) {
+      bestMetres = metres;
+      best = { unit, metres };
+    }
+  }
+  return best;
+}
+
+/** What the navigator reports: the nearest unit itself, or its ward or LGA. */
+export const NAVIGATOR_LEVELS = ["PU", "Ward", "LGA"] as const;
+export type NavigatorLevel = (typeof NAVIGATOR_LEVELS)[number];
+
+export type ClosestPlace =
+  | { level: "PU"; place: NavigatorUnit }
+  | { level: "Ward"; place: { state: string; lga: string; ward: string; name: string } }
+  | { level: "LGA"; place: { state: string; lga: string; name: string } };
+
+/** The place at the level: the nearest ward or LGA is the one holding the nearest unit. */
+export function closestPlace(unit: NavigatorUnit, level: NavigatorLevel): ClosestPlace {
+  switch (level) {
+    case "PU":
+      return { level, place: unit };
+    case "Ward":
+      return { level, place: { state: unit.state, lga: unit.lga, ward: unit.ward, name: unit.ward } };
+    case "LGA":
+      return { level, place: { state: unit.state, lga: unit.lga, name: unit.lga } };
+  }
+}
+
+/** State, LGA and then the ward, or for an LGA, which has no ward, its name (the LGA once more). */
+export function closestPlacePath({ place }: ClosestPlace): [string, string, string] {
+  return [place.state, place.lga, "ward" in place ? place.ward : place.name];
+}
