@@ -9,6 +9,7 @@ export type * from "./HttpClient.ts";
 export type * from "./KeyValueStore.ts";
 export type * from "./Location.ts";
 export type * from "./Log.ts";
+export type * from "./PhotoStamper.ts";
 export type * from "./Platform.ts";
 export type * from "./ShareSheet.ts";
 export type * from "./UrlLauncher.ts";

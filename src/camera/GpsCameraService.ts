@@ -1,0 +1,165 @@
+import type { Location, Position } from "../platform/ports/Location.ts";
+import type { BandLine, PhotoBand } from "../platform/ports/PhotoStamper.ts";
+import { cameraTexts as t } from "./cameraTexts.ts";
+
+/** A position in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the panel and the photo band tell: the unit's place and position and the device's position. */
+export interface CameraFacts {
+  locationLabel: string;
+  /** The device's position; absent until a fix arrives, or when none can be had. */
+  device: GeoPoint | undefined;
+  puLat: number | undefined;
+  puLng: number | undefined;
+}
+
+/** One line of the on-screen panel; the distance line is the one drawn in bold yellow. */
+export interface PanelLine {
+  text: string;
+  kind: "plain" | "distance";
+}
+
+/** Radius of the sphere the distance is measured on, in metres. */
+const EARTH_RADIUS_M = 6378137;
+
+type Rgb = BandLine["colour"];
+const WHITE: Rgb = [255, 255, 255];
+const GREEN: Rgb = [0, 255, 0];
+const SKY_BLUE: Rgb = [0, 191, 255];
+const GOLD: Rgb = [255, 215, 0];
+
+/** The band under each photo: 180 pixels of black at opacity 230, 14-pixel text from x = 20. */
+const BAND = { height: 180, fillOpacity: 230, textLeft: 20, fontSize: 14 } as const;
+
+/** Tops of the band's six rows (from the band's top edge) and their colours, in drawing order. */
+const BAND_ROWS = {
+  heading: { top: 20, colour: WHITE },
+  time: { top: 45, colour: WHITE },
+  device: { top: 70, colour: GREEN },
+  target: { top: 95, colour: SKY_BLUE },
+  distance: { top: 120, colour: GOLD },
+  location: { top: 145, colour: WHITE },
+} as const;
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const six = (n: number) => n.toFixed(6);
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+function localDate(time: Date, separator: string): string {
+  return [time.getFullYear(), pad2(time.getMonth() + 1), pad2(time.getDate())].join(separator);
+}
+
+function localTime(time: Date, separator: string): string {
+  return [time.getHours(), time.getMinutes(), time.getSeconds()].map(pad2).join(separator);
+}
+
+function fail(message: string): Error {
+  return new Error(t.exceptionPrefix + message);
+}
+
+/** The field camera's rules: the device position, the distance to the unit and every text it writes. */
+export class GpsCameraService {
+  /**
+   * One high-accuracy fix of the device, asking for permission first when it has not been given.
+   * Fails with "Exception: " and the reason when location is off or refused; an error of the
+   * location service itself is passed on unchanged.
+   */
+  static async getCurrentPosition(location: Location): Promise<Position> {
+    if (!(await location.isServiceEnabled())) throw fail(t.location.servicesDisabled);
+    let permission = await location.checkPermission();
+    // "prompt" is a permission not yet given: it is asked for, and still refused if not given then.
+    if (permission === "denied" || permission === "prompt") permission = await location.requestPermission();
+    if (permission === "denied" || permission === "prompt") throw fail(t.location.denied);
+    if (permission === "deniedForever") throw fail(t.location.deniedForever);
+    return location.currentPosition();
+  }
+
+  /** Great-circle distance in metres by the haversine formula. */
+  static distanceBetween(from: GeoPoint, to: GeoPoint): number {
+    const lat1 = radians(from.latitude);
+    const lat2 = radians(to.latitude);
+    const dLat = lat2 - lat1;
+    const dLng = radians(to.longitude - from.longitude);
+    const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
+    // Rounding can push `a` a hair above 1 for points nearly opposite each other.
+    return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
+  }
+
+  /** Kilometres from 1000 m up, centimetres below 1 m, metres between; always two decimals. */
+  static formatDistance(metres: number): string {
+    if (metres >= 1000) return (metres / 1000).toFixed(2) + t.units.km;
+    if (metres >= 1) return metres.toFixed(2) + t.units.m;
+    return (metres * 100).toFixed(2) + t.units.cm;
+  }
+
+  /** The formatted distance from the device to the unit, when both positions are known. */
+  static distanceText(facts: CameraFacts): string | undefined {
+    const { device, puLat, puLng } = facts;
+    if (!device || puLat === undefined || puLng === undefined) return undefined;
+    return GpsCameraService.formatDistance(
+      GpsCameraService.distanceBetween(device, { latitude: puLat, longitude: puLng }),
+    );
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" in local time. */
+  static formatTime(time: Date): string {
+    return `${localDate(time, "-")} ${localTime(time, ":")}`;
+  }
+
+  /** "ZEP_yyyyMMdd_HHmmss.jpg" in local time: a second photo within one second replaces the first. */
+  static photoFileName(time: Date): string {
+    return `${t.fileNamePrefix}${localDate(time, "")}_${localTime(time, "")}${t.fileNameSuffix}`;
+  }
+
+  static shareText(locationLabel: string): string {
+    return [t.share.heading, t.share.locationPrefix + locationLabel, t.share.geoTag].join("\n");
+  }
+
+  /** The on-screen panel, top to bottom; the unit and distance lines only when they can be given. */
+  static panelLines(facts: CameraFacts, time: Date): PanelLine[] {
+    const p = t.panel;
+    const { device, puLat, puLng } = facts;
+    const lines: PanelLine[] = [{ text: p.locationPrefix + facts.locationLabel, kind: "plain" }];
+    lines.push({
+      text: device
+        ? p.devicePrefix + six(device.latitude) + p.coordinateSeparator + six(device.longitude)
+        : t.gpsUnavailable,
+      kind: "plain",
+    });
+    if (puLat !== undefined && puLng !== undefined)
+      lines.push({ text: p.targetPrefix + six(puLat) + p.coordinateSeparator + six(puLng), kind: "plain" });
+    const distance = GpsCameraService.distanceText(facts);
+    if (distance !== undefined) lines.push({ text: p.distancePrefix + distance, kind: "distance" });
+    lines.push({ text: p.timePrefix + GpsCameraService.formatTime(time), kind: "plain" });
+    return lines;
+  }
+
+  /** The band stamped under a photo taken at `time`; an unknown distance leaves its row blank. */
+  static photoBand(facts: CameraFacts, time: Date): PhotoBand {
+    const b = t.band;
+    const { device, puLat, puLng } = facts;
+    const distance = GpsCameraService.distanceText(facts);
+    const texts: Record<keyof typeof BAND_ROWS, string | undefined> = {
+      heading: b.heading,
+      time: b.timePrefix + GpsCameraService.formatTime(time),
+      device: device
+        ? b.devicePrefix + six(device.latitude) + b.longitudeSeparator + six(device.longitude)
+        : t.gpsUnavailable,
+      target:
+        puLat !== undefined && puLng !== undefined
+          ? b.targetPrefix + six(puLat) + b.longitudeSeparator + six(puLng)
+          : b.targetMissing,
+      distance: distance === undefined ? undefined : b.distancePrefix + distance,
+      location: facts.locationLabel,
+    };
+    const lines = (Object.keys(BAND_ROWS) as (keyof typeof BAND_ROWS)[]).flatMap((row) => {
+      const text = texts[row];
+      return text === undefined ? [] : [{ ...BAND_ROWS[row], text }];
+    });
+    return { ...BAND, lines };
+  }
+}

@@ -1,0 +1,48 @@
+/** Every text the field camera shows, stamps, names or shares, in one place. */
+export const cameraTexts = {
+  title: "Secure Result Sheet Capture",
+  back: "Back",
+  shutter: "Take photo",
+  panel: {
+    locationPrefix: "Location: ",
+    devicePrefix: "Current GPS: ",
+    targetPrefix: "Target PU GPS: ",
+    distancePrefix: "Distance to PU: ",
+    timePrefix: "Time: ",
+    coordinateSeparator: ", ",
+  },
+  band: {
+    heading: "SECURE ZEP CAPTURE",
+    timePrefix: "TIME: ",
+    devicePrefix: "CURRENT LAT: ",
+    targetPrefix: "TARGET PU LAT: ",
+    longitudeSeparator: " | LNG: ",
+    targetMissing: "TARGET PU GPS: Not available in database.",
+    distancePrefix: "DISTANCE TO PU: ",
+  },
+  /** Shown on the panel and stamped on the photo alike when the device position is unknown. */
+  gpsUnavailable: "GPS unavailable please enable location services.",
+  units: { km: " km", m: " m", cm: " cm" },
+  fileNamePrefix: "ZEP_",
+  fileNameSuffix: ".jpg",
+  share: {
+    heading: "🌐 ZEP Lagos Upload",
+    locationPrefix: "Location: ",
+    geoTag: "Geo-Tag: Encrypted",
+  },
+  /** Every failure text of the service starts so. */
+  exceptionPrefix: "Exception: ",
+  location: {
+    servicesDisabled: "Location services are disabled.",
+    denied: "Location permissions are denied",
+    deniedForever: "Location permissions are permanently denied",
+  },
+  decodeFailed: "Failed to decode image",
+  messages: {
+    locationErrorPrefix: "Location error: ",
+    locationErrorSuffix: ". You can still capture without GPS.",
+    saved: "Secure capture saved and ready!",
+    captureFailedPrefix: "Capture failed: ",
+  },
+  cameraStartFailedLogPrefix: "Error starting camera: ",
+} as const;
