@@ -1,10 +1,40 @@
-import { IonModal } from "@ionic/react";
-import type { NavigatorUnit } from "../data/pollingUnitRows.ts";
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from "@ionic/react";
+import {
+  chevronForward,
+  documentTextOutline,
+  gitNetworkOutline,
+  locate,
+  navigate,
+  search,
+} from "ionicons/icons";
+import { useRef, useState, type CSSProperties } from "react";
+import { settings } from "../config.ts";
+import { devicePosition } from "../data/devicePosition.ts";
+import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
+import { loadAllPollingUnits, type NavigatorUnits } from "../data/navigatorUnits.ts";
+import {
+  NAVIGATOR_LEVELS,
+  closestPlace,
+  closestPlacePath,
+  nearestPollingUnit,
+  type ClosestPlace,
+  type NavigatorLevel,
+} from "../data/nearestPollingUnit.ts";
+import { useMainScreen } from "./MainScreenContext.ts";
+import { navigatorTexts as t } from "./navigatorTexts.ts";
+import { usePlatform } from "./PlatformContext.ts";
+import { useMessage } from "./useMessage.ts";
 
-/** The main screen's polling-unit list for the navigator: filled on first use, kept for the screen's life. */
-export interface NavigatorUnits {
-  units: NavigatorUnit[];
-}
+export type { NavigatorUnits } from "../data/navigatorUnits.ts";
 
 interface PlaceNavigatorProps {
   isOpen: boolean;
@@ -12,17 +42,194 @@ interface PlaceNavigatorProps {
   pollingUnits: NavigatorUnits;
 }
 
-/** The sheet the magnifier button opens. */
-export function PlaceNavigator({ isOpen, onClose }: PlaceNavigatorProps) {
+const GREEN = "#005A2B";
+const CARD_ICONS = { tree: gitNetworkOutline, search, note: documentTextOutline } as const;
+
+const styles = {
+  content: { "--background": "#fff" },
+  body: { padding: "8px 16px 24px", display: "flex", flexDirection: "column" },
+  magnifier: { fontSize: 48, color: GREEN, alignSelf: "center", margin: "8px 0 12px" },
+  divider: { border: 0, borderTop: "1px solid #e2e8f0", margin: "12px 0", width: "100%" },
+  label: { color: "#64748b", fontWeight: "bold", fontSize: 12, letterSpacing: 1, margin: "4px 0 8px" },
+  card: { margin: "0 0 12px", padding: 16, color: "#1e293b" },
+  heading: { fontWeight: "bold", fontSize: 16, margin: "0 0 8px" },
+  select: { width: "100%", marginBottom: 8 },
+  locate: { "--background": GREEN, margin: 0 },
+  spinner: { display: "block", margin: "12px auto 0", color: GREEN },
+  line: { margin: "4px 0" },
+  navCard: { margin: "0 0 12px", color: "#1e293b" },
+  navRow: { padding: 12, display: "flex", alignItems: "center", gap: 12 },
+  navSquare: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    fontSize: 24,
+    flexShrink: 0,
+  },
+  navText: { display: "flex", flexDirection: "column" },
+  navTitle: { fontWeight: "bold", fontSize: 16 },
+  navSubtitle: { color: "#64748b", fontSize: 12 },
+  arrow: { marginLeft: "auto", color: "#94a3b8", fontSize: 16 },
+} satisfies Record<string, CSSProperties | Record<string, string | number>>;
+
+/** The sheet the magnifier button opens; its panel starts afresh at each opening. */
+export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigatorProps) {
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      breakpoints={[0, 0.5, 0.9]}
-      initialBreakpoint={0.5}
+      breakpoints={[0, 0.5, 0.85, 0.95]}
+      initialBreakpoint={0.85}
       handle
     >
-      <div className="sheet-body" aria-label="Place navigator" />
+      <IonContent style={styles.content as CSSProperties}>
+        <div style={styles.body} aria-label={t.sheetLabel}>
+          <IonIcon icon={search} style={styles.magnifier} aria-hidden="true" />
+          <hr style={styles.divider} />
+          <div style={styles.label}>{t.quickNavigation}</div>
+          <FindClosestCard pollingUnits={pollingUnits} />
+          {t.cards.map((card) => (
+            <NavButton key={card.title} {...card} onClose={onClose} />
+          ))}
+        </div>
+      </IonContent>
     </IonModal>
+  );
+}
+
+interface Found {
+  closest: ClosestPlace;
+  kilometres: number;
+  position: LatLng;
+}
+
+/** Finds the polling unit nearest to the device and reports it, or its ward or LGA. */
+function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
+  const platform = usePlatform();
+  const showMessage = useMessage();
+  const [level, setLevel] = useState<NavigatorLevel>("PU");
+  // A search reports at the level chosen when it ends, which may differ from when it started.
+  const levelNow = useRef(level);
+  const [found, setFound] = useState<Found | undefined>(undefined);
+  // Searches may overlap; the progress circle shows while any is still running.
+  const [running, setRunning] = useState(0);
+
+  const chooseLevel = (next: NavigatorLevel) => {
+    levelNow.current = next;
+    setLevel(next);
+    setFound(undefined);
+  };
+
+  // Each search sets the result when it ends, so of overlapping searches the last to end is shown.
+  const searchClosest = async () => {
+    setRunning((n) => n + 1);
+    try {
+      await loadAllPollingUnits(pollingUnits, platform.assets, platform.log);
+      let fix;
+      try {
+        fix = await devicePosition(platform.location);
+      } catch {
+        showMessage(t.gpsNotAvailable, "nothing");
+        return;
+      }
+      const position = { lat: fix.latitude, lng: fix.longitude };
+      const nearest = nearestPollingUnit(pollingUnits.units, position);
+      if (!nearest) return;
+      setFound({
+        closest: closestPlace(nearest.unit, levelNow.current),
+        kilometres: nearest.metres / 1000,
+        position,
+      });
+    } finally {
+      setRunning((n) => n - 1);
+    }
+  };
+
+  const openMaps = () => {
+    if (!found) return;
+    const { closest, position } = found;
+    if (closest.level !== "PU") {
+      showMessage(t.directionsOnlyForPu, "nothing");
+      return;
+    }
+    // Opened straight from the tap, so the browser lets the new page through; the sheet stays open.
+    const url = directionsUrl(settings.directionsUrl, position, closest.place);
+    platform.urls
+      .open(url)
+      .catch((error: unknown) => platform.log.line(`Error opening directions: ${String(error)}`));
+  };
+
+  return (
+    <IonCard style={styles.card}>
+      <h3 style={styles.heading}>{t.findClosest}</h3>
+      <IonSelect
+        aria-label={t.levelLabel}
+        interface="popover"
+        fill="outline"
+        value={level}
+        style={styles.select}
+        onIonChange={(event) => chooseLevel(event.detail.value as NavigatorLevel)}
+      >
+        {NAVIGATOR_LEVELS.map((entry) => (
+          <IonSelectOption key={entry} value={entry}>
+            {entry}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonButton expand="block" style={styles.locate} onClick={() => void searchClosest()}>
+        <IonIcon slot="start" icon={locate} aria-hidden="true" />
+        {t.useMyLocation}
+      </IonButton>
+      {running > 0 && <IonSpinner name="circular" style={styles.spinner} aria-label="Searching" />}
+      {found && (
+        <>
+          <hr style={styles.divider} />
+          <p style={styles.line}>{t.closestLine(found.closest.level, closestPlacePath(found.closest))}</p>
+          <p style={styles.line}>{t.distanceLine(found.kilometres)}</p>
+          <IonButton fill="outline" expand="block" onClick={openMaps}>
+            <IonIcon slot="start" icon={navigate} aria-hidden="true" />
+            {t.openDirections}
+          </IonButton>
+        </>
+      )}
+    </IonCard>
+  );
+}
+
+interface NavButtonProps {
+  title: string;
+  subtitle: string;
+  tab: number;
+  colour: string;
+  icon: keyof typeof CARD_ICONS;
+  onClose: () => void;
+}
+
+/** A quick jump: closes the sheet and moves the main screen to a tab. */
+function NavButton({ title, subtitle, tab, colour, icon, onClose }: NavButtonProps) {
+  const { selectTab } = useMainScreen();
+  return (
+    <IonCard
+      button
+      style={styles.navCard}
+      onClick={() => {
+        onClose();
+        selectTab(tab);
+      }}
+    >
+      <div style={styles.navRow}>
+        <span aria-hidden="true" style={{ ...styles.navSquare, background: `${colour}1A`, color: colour }}>
+          <IonIcon icon={CARD_ICONS[icon]} />
+        </span>
+        <span style={styles.navText}>
+          <span style={styles.navTitle}>{title}</span>
+          <span style={styles.navSubtitle}>{subtitle}</span>
+        </span>
+        <IonIcon icon={chevronForward} style={styles.arrow} aria-hidden="true" />
+      </div>
+    </IonCard>
   );
 }
