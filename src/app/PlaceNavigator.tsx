@@ -18,7 +18,7 @@ import {
 } from "ionicons/icons";
 import { useRef, useState, type CSSProperties } from "react";
 import { settings } from "../config.ts";
-import { devicePosition } from "../data/devicePosition.ts";
+import { GpsCameraService } from "../camera/GpsCameraService.ts";
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
 import { loadAllPollingUnits, type NavigatorUnits } from "../data/navigatorUnits.ts";
 import {
@@ -130,7 +130,7 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
       await loadAllPollingUnits(pollingUnits, platform.assets, platform.log);
       let fix;
       try {
-        fix = await devicePosition(platform.location);
+        fix = await GpsCameraService.getCurrentPosition(platform.location);
       } catch {
         showMessage(t.gpsNotAvailable, "nothing");
         return;
