@@ -1,0 +1,341 @@
+import { IonButton, IonCard, IonIcon, IonModal, IonSpinner, useIonAlert } from "@ionic/react";
+import {
+  addCircleOutline,
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  saveOutline,
+  schoolOutline,
+  swapHorizontal,
+  trashOutline,
+} from "ionicons/icons";
+import { useState } from "react";
+import { usePlatform } from "../app/PlatformContext.ts";
+import { useMessage } from "../app/useMessage.ts";
+import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
+import { searchUiTexts } from "./searchUiTexts.ts";
+import {
+  exportPackAction,
+  importFileAction,
+  importPastedAction,
+  saveEntryAction,
+  type PanelMessage,
+} from "./trainingActions.ts";
+
+const t = searchUiTexts.training;
+
+/** A trained entry's card shows this many of its keywords. */
+const KEYWORDS_SHOWN = 5;
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  /** The field's fixed height; longer text scrolls inside it. */
+  lines: number;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** One labelled input with a filled background. */
+function TrainingField({ label, hint, lines, value, onChange }: FieldProps) {
+  return (
+    <label className="training-field">
+      <span className="training-field-label">{label}</span>
+      {lines === 1 ? (
+        <input
+          type="text"
+          className="training-input"
+          value={value}
+          placeholder={hint}
+          autoComplete="off"
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <textarea
+          className="training-input"
+          rows={lines}
+          value={value}
+          placeholder={hint}
+          autoComplete="off"
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+    </label>
+  );
+}
+
+/**
+ * The "Train" sub-tab: the user's own answers, added, listed and deleted, and exchanged as .nai
+ * training packs. The list is the engine's, read afresh at every refresh.
+ */
+export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
+  const platform = usePlatform();
+  const showMessage = useMessage();
+  const [presentAlert] = useIonAlert();
+  const [question, setQuestion] = useState("");
+  const [answer, setAnswer] = useState("");
+  const [keywords, setKeywords] = useState("");
+  const [description, setDescription] = useState("");
+  const [saving, setSaving] = useState(false);
+  const [pasteOpen, setPasteOpen] = useState(false);
+  const [exported, setExported] = useState<string | undefined>(undefined);
+  const [, setRefreshes] = useState(0);
+  const refresh = () => setRefreshes((n) => n + 1);
+  const say = (message: PanelMessage) => showMessage(message.text, message.tone);
+
+  const entries = engine.userTrainedEntries;
+
+  const saveEntry = async () => {
+    const outcome = await saveEntryAction(engine, { question, answer, keywords }, platform.clock, () =>
+      setSaving(true),
+    );
+    setSaving(false);
+    if (outcome.stored) {
+      setQuestion("");
+      setAnswer("");
+      setKeywords("");
+    }
+    refresh();
+    say(outcome.message);
+  };
+
+  const deleteEntry = (index: number) => {
+    void presentAlert({
+      header: searchUiTexts.deleteDialog.title,
+      message: searchUiTexts.deleteDialog.text,
+      buttons: [
+        { text: searchUiTexts.deleteDialog.cancel, role: "cancel" },
+        {
+          text: searchUiTexts.deleteDialog.delete,
+          role: "destructive",
+          cssClass: "alert-danger",
+          handler: () => {
+            engine.deleteTrainedEntry(index).then(refresh, (error: unknown) => {
+              refresh();
+              const reason = error instanceof Error ? error.message : String(error);
+              say({ text: searchUiTexts.messages.deleteFailedPrefix + reason, tone: "error" });
+            });
+          },
+        },
+      ],
+    });
+  };
+
+  const importNai = async () => {
+    const outcome = await importFileAction(engine, platform.files);
+    if (outcome.kind === "cancelled") return;
+    refresh();
+    if (outcome.kind === "imported") say(outcome.message);
+    else setPasteOpen(true);
+  };
+
+  const exportNai = async () => {
+    const outcome = await exportPackAction(engine, description, platform.files, platform.clock);
+    if (outcome.kind === "saved") say(outcome.message);
+    else if (outcome.kind === "show") setExported(outcome.text);
+  };
+
+  return (
+    <div className="training-panel">
+      <IonCard className="training-card">
+        <h3 className="training-card-title">
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          {t.addTitle}
+        </h3>
+        <TrainingField
+          label={t.questionLabel}
+          hint={t.questionHint}
+          lines={2}
+          value={question}
+          onChange={setQuestion}
+        />
+        <TrainingField
+          label={t.answerLabel}
+          hint={t.answerHint}
+          lines={5}
+          value={answer}
+          onChange={setAnswer}
+        />
+        <TrainingField
+          label={t.keywordsLabel}
+          hint={t.keywordsHint}
+          lines={1}
+          value={keywords}
+          onChange={setKeywords}
+        />
+        <IonButton expand="block" disabled={saving} onClick={() => void saveEntry()}>
+          {saving ? (
+            <IonSpinner slot="start" name="crescent" className="button-spinner" />
+          ) : (
+            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+          )}
+          {t.save}
+        </IonButton>
+      </IonCard>
+
+      <IonCard className="training-card">
+        <h3 className="training-card-title">
+          <IonIcon icon={swapHorizontal} aria-hidden="true" />
+          {t.packTitle}
+        </h3>
+        <p className="training-note">{t.packNote}</p>
+        <TrainingField
+          label={t.descriptionLabel}
+          hint={t.descriptionHint}
+          lines={1}
+          value={description}
+          onChange={setDescription}
+        />
+        <div className="training-pack-buttons">
+          <IonButton fill="outline" disabled={entries.length === 0} onClick={() => void exportNai()}>
+            <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+            {`${t.exportPrefix}${entries.length}${t.exportSuffix}`}
+          </IonButton>
+          <IonButton onClick={() => void importNai()}>
+            <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+            {t.importButton}
+          </IonButton>
+        </div>
+      </IonCard>
+
+      {entries.length === 0 ? (
+        <div className="training-empty">
+          <IonIcon icon={schoolOutline} aria-hidden="true" />
+          <p>
+            {t.emptyLines[0]}
+            <br />
+            {t.emptyLines[1]}
+          </p>
+        </div>
+      ) : (
+        <section aria-label={t.listPrefix.trim()}>
+          <h3 className="training-list-heading">{`${t.listPrefix}${entries.length}${t.listSuffix}`}</h3>
+          <ul className="training-entries">
+            {entries.map((entry, index) => (
+              <li key={index}>
+                <IonCard className="training-entry">
+                  <span className="training-entry-number">{index + 1}</span>
+                  <div className="training-entry-text">
+                    <div className="training-entry-question">{entry.question}</div>
+                    <div className="training-entry-answer">{entry.answer}</div>
+                    {entry.keywords.length > 0 && (
+                      <div className="training-keywords">
+                        {entry.keywords.slice(0, KEYWORDS_SHOWN).map((keyword, k) => (
+                          <span key={k} className="training-keyword">
+                            {keyword}
+                          </span>
+                        ))}
+                      </div>
+                    )}
+                  </div>
+                  <IonButton
+                    fill="clear"
+                    color="danger"
+                    aria-label={t.delete}
+                    onClick={() => deleteEntry(index)}
+                  >
+                    <IonIcon slot="icon-only" icon={trashOutline} />
+                  </IonButton>
+                </IonCard>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+
+      <PasteImportDialog
+        isOpen={pasteOpen}
+        onClose={() => setPasteOpen(false)}
+        onImport={async (text) => {
+          const outcome = await importPastedAction(engine, text);
+          if (outcome.ok) {
+            setPasteOpen(false);
+            refresh();
+          }
+          say(outcome.message);
+        }}
+      />
+      <ExportContentDialog text={exported} onClose={() => setExported(undefined)} />
+    </div>
+  );
+}
+
+interface PasteImportDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onImport: (text: string) => Promise<void>;
+}
+
+/** "Paste .nai Content": the fallback of a file import, and a way to import copied text. */
+function PasteImportDialog({ isOpen, onClose, onImport }: PasteImportDialogProps) {
+  const d = searchUiTexts.pasteDialog;
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
+      {isOpen && <PasteImportBody onClose={onClose} onImport={onImport} />}
+    </IonModal>
+  );
+}
+
+function PasteImportBody({ onClose, onImport }: Omit<PasteImportDialogProps, "isOpen">) {
+  const d = searchUiTexts.pasteDialog;
+  const [text, setText] = useState("");
+  const [importing, setImporting] = useState(false);
+  return (
+    <div className="dialog-body">
+      <h2 className="dialog-title">{d.title}</h2>
+      <textarea
+        className="training-input paste-field"
+        rows={8}
+        value={text}
+        placeholder={d.hint}
+        aria-label={d.hint}
+        autoComplete="off"
+        onChange={(event) => setText(event.target.value)}
+      />
+      <div className="dialog-actions">
+        <IonButton fill="clear" onClick={onClose}>
+          {d.cancel}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          disabled={importing}
+          onClick={() => {
+            setImporting(true);
+            void onImport(text).finally(() => setImporting(false));
+          }}
+        >
+          {d.import}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** "Export .nai Content": the pack text to copy when it could not be saved as a file. */
+function ExportContentDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
+  const d = searchUiTexts.exportDialog;
+  const platform = usePlatform();
+  const showMessage = useMessage();
+  const copy = () => {
+    if (text === undefined) return;
+    platform.clipboard.writeText(text).then(
+      () => showMessage(searchUiTexts.messages.copied, "success"),
+      () => {}, // Nothing was copied: no message claims it was; the text stays selectable.
+    );
+  };
+  return (
+    <IonModal isOpen={text !== undefined} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
+      <div className="dialog-body">
+        <h2 className="dialog-title">{d.title}</h2>
+        <pre className="nai-content">{text}</pre>
+        <div className="dialog-actions">
+          <IonButton fill="clear" onClick={copy}>
+            {d.copy}
+          </IonButton>
+          <IonButton fill="clear" onClick={onClose}>
+            {d.close}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

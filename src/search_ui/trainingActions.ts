@@ -1,0 +1,151 @@
+import type { MessageTone } from "../app/useMessage.ts";
+import type { Clock } from "../platform/ports/Clock.ts";
+import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
+import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
+import { TrainedEntry } from "../search/TrainedEntry.ts";
+import { searchUiTexts } from "./searchUiTexts.ts";
+
+const t = searchUiTexts.training;
+const m = searchUiTexts.messages;
+
+/** What the training panel needs of the engine. */
+export type TrainingEngine = Pick<
+  SmartSearchEngine,
+  "userTrainedEntries" | "addTrainedEntry" | "deleteTrainedEntry" | "importFromNai" | "exportAsNai"
+>;
+
+export interface PanelMessage {
+  text: string;
+  tone: MessageTone;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Split at every comma, each piece trimmed and lower-cased, empty pieces dropped. */
+export function parseKeywords(text: string): string[] {
+  return text
+    .split(",")
+    .map((piece) => piece.trim().toLowerCase())
+    .filter((piece) => piece !== "");
+}
+
+export interface EntryInputs {
+  question: string;
+  answer: string;
+  keywords: string;
+}
+
+/**
+ * Stores a new entry from the inputs. `stored` tells the panel to empty its inputs. A failed store
+ * is reported in red: the engine keeps the entry for this session, and its next successful save
+ * of the list writes it too.
+ */
+export async function saveEntryAction(
+  engine: TrainingEngine,
+  inputs: EntryInputs,
+  clock: Clock,
+  onStart: () => void = () => {},
+): Promise<{ stored: boolean; message: PanelMessage }> {
+  const question = inputs.question.trim();
+  const answer = inputs.answer.trim();
+  if (question === "" || answer === "")
+    return { stored: false, message: { text: m.fillBoth, tone: "error" } };
+  onStart();
+  const entry = new TrainedEntry(question, answer, parseKeywords(inputs.keywords.trim()), clock.now());
+  try {
+    await engine.addTrainedEntry(entry);
+  } catch (error) {
+    return { stored: false, message: { text: m.notStoredPrefix + errorText(error), tone: "error" } };
+  }
+  return { stored: true, message: { text: m.saved, tone: "success" } };
+}
+
+function importedMessage(count: number, nothingNew: string): PanelMessage {
+  return count < 1
+    ? { text: nothingNew, tone: "nothing" }
+    : { text: `${m.importedPrefix}${count}${m.importedSuffix}`, tone: "success" };
+}
+
+/**
+ * Import from a picked file. Cancelling ends quietly; any failure (no picker, an unreadable file,
+ * text that is no valid pack) sends the user to the paste dialog instead, without a message.
+ * `reachedEngine` says the list may have changed and the panel should read it again.
+ */
+export type FileImportOutcome =
+  | { kind: "cancelled" }
+  | { kind: "imported"; message: PanelMessage }
+  | { kind: "paste"; reachedEngine: boolean };
+
+export async function importFileAction(
+  engine: TrainingEngine,
+  files: FileDialogs,
+): Promise<FileImportOutcome> {
+  let text: string;
+  try {
+    const picked = await files.pickFile([...t.pickExtensions]);
+    if (!picked) return { kind: "cancelled" };
+    text = new TextDecoder("utf-8", { fatal: true }).decode(picked.bytes);
+  } catch {
+    return { kind: "paste", reachedEngine: false };
+  }
+  try {
+    return {
+      kind: "imported",
+      message: importedMessage(await engine.importFromNai(text), m.nothingNewFromFile),
+    };
+  } catch {
+    return { kind: "paste", reachedEngine: true };
+  }
+}
+
+/** Import of pasted text; an invalid pack leaves the dialog open with the red message. */
+export async function importPastedAction(
+  engine: TrainingEngine,
+  pasted: string,
+): Promise<{ ok: boolean; message: PanelMessage }> {
+  try {
+    const count = await engine.importFromNai(pasted.trim());
+    return { ok: true, message: importedMessage(count, m.nothingNewFromPaste) };
+  } catch {
+    return { ok: false, message: { text: m.invalidPack, tone: "error" } };
+  }
+}
+
+/** "training_pack_" + milliseconds since 1970 + ".nai". */
+export function packFileName(now: Date): string {
+  return `${t.fileNamePrefix}${now.getTime()}${t.fileExtension}`;
+}
+
+/** The description as exported: the trimmed input, or the default name when blank. */
+export function packDescription(input: string): string {
+  const trimmed = input.trim();
+  return trimmed === "" ? t.defaultDescription : trimmed;
+}
+
+export type ExportOutcome =
+  | { kind: "cancelled" }
+  | { kind: "saved"; message: PanelMessage }
+  /** Saving was not possible: the panel shows the pack text so it can be copied. */
+  | { kind: "show"; text: string };
+
+/** Offers the pack to the save dialog, which stores it as UTF-8 where the user chooses. */
+export async function exportPackAction(
+  engine: TrainingEngine,
+  descriptionInput: string,
+  files: FileDialogs,
+  clock: Clock,
+): Promise<ExportOutcome> {
+  const text = engine.exportAsNai(packDescription(descriptionInput));
+  const name = packFileName(clock.now());
+  try {
+    const saved = await files.saveFile({
+      name,
+      mimeType: "application/json",
+      bytes: new TextEncoder().encode(text),
+    });
+    if (!saved) return { kind: "cancelled" };
+  } catch {
+    return { kind: "show", text };
+  }
+  return { kind: "saved", message: { text: m.exportedPrefix + name, tone: "success" } };
+}

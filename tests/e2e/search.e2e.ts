@@ -1,0 +1,112 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openMainScreen, tabButton, TAB_LABELS } from "./support/app.ts";
+
+const SEARCH_TAB = TAB_LABELS[2]!;
+const HINT = 'Ask anything — e.g. "PUs in Ikeja" or "wards in Lagos"';
+
+async function openSearch(page: Page): Promise<void> {
+  await openMainScreen(page);
+  await tabButton(page, SEARCH_TAB).click();
+  await expect(page.getByText("Smart AI Search Ready")).toBeVisible();
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  await page.getByPlaceholder(HINT).fill(question);
+  await page.getByRole("button", { name: "Go", exact: true }).click();
+}
+
+const answerCard = (page: Page) => page.getByRole("region", { name: "Answer", exact: true });
+const recent = (page: Page) => page.getByRole("region", { name: "Recent Searches" });
+
+test("a question is answered with its confidence and source, and listed in the recent searches", async ({
+  page,
+}) => {
+  await openSearch(page);
+  await ask(page, "how many wards in ikeja");
+  const card = answerCard(page);
+  await expect(card).toContainText("Electoral Wards");
+  await expect(card).toContainText("**Ikeja LGA, Lagos State**");
+  await expect(card).toContainText(/High Confidence • \d+\.\d%/);
+  await expect(card).toContainText("ELECTORAL DATABASE");
+  await expect(card).toContainText("Answer sourced from the Nigerian electoral database.");
+  await expect(page.getByRole("button", { name: "Go", exact: true })).toBeEnabled();
+
+  const entry = recent(page).locator("ion-card");
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText("how many wards in ikeja");
+  await expect(entry).toContainText(/\d+%/);
+
+  // A history card shows its stored result again without a new search.
+  await ask(page, "zzqx");
+  await expect(card).toContainText("FALLBACK");
+  await expect(card).toContainText("Low Confidence • 0.0%");
+  await expect(recent(page).locator("ion-card")).toHaveCount(2);
+  await recent(page).locator("ion-card").nth(1).click();
+  await expect(card).toContainText("ELECTORAL DATABASE");
+  await expect(page.getByPlaceholder(HINT)).toHaveValue("how many wards in ikeja");
+  await expect(recent(page).locator("ion-card")).toHaveCount(2);
+
+  await recent(page).getByRole("button", { name: "Clear" }).click();
+  await expect(page.getByText("Smart AI Search Ready")).toBeVisible();
+});
+
+test("the Go button shows it is busy while a search runs, and blank questions do nothing", async ({
+  page,
+}) => {
+  await openSearch(page);
+  await ask(page, "   ");
+  await expect(page.getByText("Smart AI Search Ready")).toBeVisible();
+  await expect(page.getByLabel("Clear question")).toBeVisible();
+
+  await page.evaluate(() => {
+    const w = window as unknown as { sawBusy: boolean };
+    w.sawBusy = false;
+    new MutationObserver(() => {
+      w.sawBusy ||= document.querySelector("button.search-go[disabled] ion-spinner") !== null;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await page.getByRole("button", { name: "PUs in Ikeja" }).click();
+  await expect(answerCard(page)).toBeVisible();
+  await expect(page.getByPlaceholder(HINT)).toHaveValue("PUs in Ikeja");
+  expect(await page.evaluate(() => (window as unknown as { sawBusy: boolean }).sawBusy)).toBe(true);
+
+  await page.getByLabel("Clear question").click();
+  await expect(page.getByLabel("Clear question")).toBeHidden();
+  await expect(answerCard(page)).toBeHidden();
+  await expect(recent(page).locator("ion-card")).toHaveCount(1);
+});
+
+test("the statistics count the searches, and clearing the learning empties them", async ({ page }) => {
+  await openSearch(page);
+  await ask(page, "how many wards in ikeja");
+  await expect(answerCard(page)).toBeVisible();
+  await page.getByRole("button", { name: "Statistics" }).click();
+  const dialog = page.locator("ion-modal", { hasText: "Smart Search Statistics" });
+  await expect(dialog).toContainText("Unique Queries1");
+  await expect(dialog).toContainText(/• .*ikeja.* \(1x\)/);
+  await dialog.getByRole("button", { name: "Clear Learning" }).click();
+  await expect(page.getByText("Learning history cleared")).toBeVisible();
+  await page.getByRole("button", { name: "Statistics" }).click();
+  await expect(dialog).toContainText("Unique Queries0");
+  await expect(dialog).toContainText("Learning History0 entries");
+});
+
+test("questions are answered offline from the precached assets", async ({ page, context }) => {
+  await openMainScreen(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await tabButton(page, SEARCH_TAB).click();
+  await ask(page, "how many wards in ikeja");
+  await expect(answerCard(page)).toContainText("ELECTORAL DATABASE");
+  // A polling-unit lookup reads the state data asset as well.
+  await ask(page, "Dairy Farm road PU is in which ward?");
+  await expect(answerCard(page)).toContainText("PU DATABASE");
+});
