@@ -1,7 +1,110 @@
-import { PlaceholderPage } from "../app/PlaceholderPage.tsx";
-import { ShellTexts } from "../app/texts.ts";
+import { IonCard } from "@ionic/react";
+import { useEffect, useMemo, useReducer, useState } from "react";
+import { useMainScreen } from "../app/MainScreenContext.ts";
+import { TAB_REGISTRY } from "../app/texts.ts";
+import { AppConfig } from "../data/AppConfig.ts";
+import { officeCategoryOpenState } from "./categoryOpenState.ts";
+import { _buildClickableDelimitation } from "./delimitationTokens.ts";
+import { hasOfficesFor, withOccupiers, type OccupiedCategory, type OccupiedRole } from "./officeOccupiers.ts";
+import { officesTable } from "./officesTable.ts";
+import { officesTexts } from "./officesTexts.ts";
+import "./offices.css";
 
-/** The elective offices tab. */
+/** How often, and how long, the tab looks for the offices data while the main screen still loads it. */
+const DATA_CHECK_MS = 250;
+const DATA_CHECKS = 120;
+
+/**
+ * Redraws the tab once the main screen's load of the offices data has filled `AppConfig`, which
+ * tells no one when it does. Until then every holder reads "Not yet verified"; after a failed load
+ * the checks stop and the tab stays so.
+ */
+function useOfficesDataArrival(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (hasOfficesFor(AppConfig.masterPoliticiansData)) return;
+    let checks = 0;
+    const timer = setInterval(() => {
+      checks += 1;
+      const arrived = hasOfficesFor(AppConfig.masterPoliticiansData);
+      if (arrived) redraw();
+      if (arrived || checks >= DATA_CHECKS) clearInterval(timer);
+    }, DATA_CHECK_MS);
+    return () => clearInterval(timer);
+  }, []);
+}
+
+/** The elective offices of Lagos State by category, each office with its holder and the area it covers. */
 export function OfficesTab() {
-  return <PlaceholderPage title={ShellTexts.tabs[1]} />;
+  useOfficesDataArrival();
+  const data = AppConfig.masterPoliticiansData;
+  const categories = useMemo(() => withOccupiers(officesTable, data), [data]);
+  return (
+    <div className="offices-tab">
+      {categories.map((category) => (
+        <OfficeCategoryCard key={category.category_title} category={category} />
+      ))}
+    </div>
+  );
+}
+
+function OfficeCategoryCard({ category }: { category: OccupiedCategory }) {
+  const title = category.category_title;
+  const [open, setOpen] = useState(() => officeCategoryOpenState.isOpen(title));
+  const toggle = () => {
+    officeCategoryOpenState.setOpen(title, !open);
+    setOpen(!open);
+  };
+  return (
+    <IonCard className="office-card">
+      <button type="button" className="office-category" aria-expanded={open} onClick={toggle}>
+        {title}
+      </button>
+      {open && (
+        <ul className="office-roles">
+          {category.roles.map((role) => (
+            <OfficeRoleRow key={role.Office} role={role} />
+          ))}
+        </ul>
+      )}
+    </IonCard>
+  );
+}
+
+function OfficeRoleRow({ role }: { role: OccupiedRole }) {
+  const { selectTab } = useMainScreen();
+  const tokens = useMemo(() => _buildClickableDelimitation(role.Delimitation), [role.Delimitation]);
+  return (
+    <li className="office-role">
+      <div className="office-line">
+        <strong>
+          {role.Office}
+          {officesTexts.officeEnd}
+        </strong>
+        <span className="office-occupier">
+          {role.Occupier}
+          {officesTexts.occupierEnd}
+        </span>
+      </div>
+      <div className="office-delimitation">
+        {officesTexts.delimitationOpen}
+        {tokens.map((token, index) =>
+          token.link ? (
+            <button
+              key={index}
+              type="button"
+              className="delimitation-link"
+              // The tapped name selects nothing: the Registry opens as it always does.
+              onClick={() => selectTab(TAB_REGISTRY)}
+            >
+              {token.text}
+            </button>
+          ) : (
+            <span key={index}>{token.text}</span>
+          ),
+        )}
+        {officesTexts.delimitationClose}
+      </div>
+    </li>
+  );
 }
