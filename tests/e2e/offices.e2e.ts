@@ -21,7 +21,7 @@ async function shownHolders() {
 
 const category = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 const role = (page: Page, office: string) =>
-  page.locator(".office-role").filter({ has: page.getByText(`${office}: `, { exact: true }) });
+  page.getByRole("listitem").filter({ has: page.getByText(`${office}: `, { exact: true }) });
 
 async function openOfficesTab(page: Page) {
   await openMainScreen(page);
@@ -40,7 +40,7 @@ test("an opened category shows each office with its holder and its delimitation"
     const row = role(page, Office);
     expect(Occupier).not.toBe("Not yet verified");
     await expect(row).toContainText(`${Office}: ${Occupier}`);
-    await expect(row.locator(".office-delimitation")).toHaveText(`[${Delimitation}]`);
+    await expect(row).toContainText(`${Occupier} [${Delimitation}]`);
   }
   // The names are links; the label "LGAs" is not.
   const east = role(page, "Lagos East Senatorial District");
