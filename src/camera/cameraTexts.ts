@@ -3,6 +3,9 @@ export const cameraTexts = {
   title: "Secure Result Sheet Capture",
   back: "Back",
   shutter: "Take photo",
+  /** Spoken names of the two progress rings. */
+  starting: "Starting camera",
+  saving: "Saving photo",
   panel: {
     locationPrefix: "Location: ",
     devicePrefix: "Current GPS: ",

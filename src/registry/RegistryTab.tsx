@@ -1,7 +1,7 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { gitNetworkOutline, location } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { CameraPlaceholder, type CameraTarget } from "../camera/CameraPlaceholder.tsx";
+import { CameraScreen, type CameraTarget } from "../camera/CameraScreen.tsx";
 import { NoteEditorDialog } from "../notes/NoteEditorDialog.tsx";
 import { applyNoteSave, noteTextFor, type NotesMap } from "../notes/notesMap.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
@@ -107,7 +107,7 @@ export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
         </button>
         {expanded && tree && <RegistryBranches key={openings} tree={tree} actions={unitActions} />}
       </IonCard>
-      <CameraPlaceholder
+      <CameraScreen
         isOpen={camera.open}
         target={camera.target}
         cameras={cameras}

@@ -9,6 +9,7 @@ import type { HttpClient } from "./HttpClient.ts";
 import type { KeyValueStore } from "./KeyValueStore.ts";
 import type { Location } from "./Location.ts";
 import type { Log } from "./Log.ts";
+import type { PhotoStamper } from "./PhotoStamper.ts";
 import type { ShareSheet } from "./ShareSheet.ts";
 import type { UrlLauncher } from "./UrlLauncher.ts";
 
@@ -25,6 +26,7 @@ export interface Platform {
   urls: UrlLauncher;
   location: Location;
   camera: Camera;
+  photos: PhotoStamper;
   http: HttpClient;
   log: Log;
   clock: Clock;

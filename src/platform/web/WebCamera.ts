@@ -22,8 +22,13 @@ export class WebCamera implements Camera {
   }
 
   async open(camera: CameraDescription): Promise<CameraSession> {
+    // The high preset, 1280 × 720 where the camera offers it; no sound, since nothing is recorded.
     const stream = await navigator.mediaDevices.getUserMedia({
-      video: camera.id ? { deviceId: { exact: camera.id } } : { facingMode: "environment" },
+      video: {
+        ...(camera.id ? { deviceId: { exact: camera.id } } : { facingMode: "environment" }),
+        width: { ideal: 1280 },
+        height: { ideal: 720 },
+      },
       audio: false,
     });
     const track = stream.getVideoTracks()[0];

@@ -1,5 +1,6 @@
 import { FetchHttpClient } from "../common/FetchHttpClient.ts";
 import type { Platform } from "../ports/Platform.ts";
+import { CanvasPhotoStamper } from "./CanvasPhotoStamper.ts";
 import { WebAssetReader } from "./WebAssetReader.ts";
 import { WebCamera } from "./WebCamera.ts";
 import { WebDocumentsDirectory } from "./WebDocumentsDirectory.ts";
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     },
     location: new WebLocation(),
     camera: new WebCamera(),
+    photos: new CanvasPhotoStamper(),
     http: new FetchHttpClient(),
     log: { line: (text) => console.debug(text) },
     clock: { now: () => new Date() },

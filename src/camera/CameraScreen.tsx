@@ -1,0 +1,205 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { arrowBack, camera as cameraIcon } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { usePlatform } from "../app/PlatformContext.ts";
+import { useMessage } from "../app/useMessage.ts";
+import type { CameraDescription, CameraSession } from "../platform/ports/Camera.ts";
+import { cameraTexts as t } from "./cameraTexts.ts";
+import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { errorText } from "./errorText.ts";
+import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
+import "./camera.css";
+
+/** The unit the camera screen is opened for. */
+export interface CameraTarget {
+  locationLabel: string;
+  latitude: number | undefined;
+  longitude: number | undefined;
+}
+
+interface CameraScreenProps {
+  isOpen: boolean;
+  /** The unit photographed; kept while the screen closes. */
+  target: CameraTarget | undefined;
+  /** The cameras listed at start-up; the first one is used. */
+  cameras: CameraDescription[];
+  onClose: () => void;
+}
+
+/**
+ * "Secure Result Sheet Capture": the live preview with the unit's and the device's positions, and
+ * a shutter that saves a stamped photo and offers it to the share sheet.
+ */
+export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="camera-bar">
+          <IonButtons slot="start">
+            <IonButton onClick={onClose} aria-label={t.back}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {target && <CameraBody target={target} cameras={cameras} close={onClose} />}
+    </IonModal>
+  );
+}
+
+type StartUp = "starting" | "started" | "failed";
+
+/** Mounted while the screen is shown: it starts the camera and the location fix, and ends both. */
+function CameraBody({
+  target,
+  cameras,
+  close,
+}: {
+  target: CameraTarget;
+  cameras: CameraDescription[];
+  close: () => void;
+}) {
+  const platform = usePlatform();
+  const showMessage = useMessage();
+  const [session, setSession] = useState<CameraSession | undefined>(undefined);
+  const [startUp, setStartUp] = useState<StartUp>("starting");
+  const [device, setDevice] = useState<GeoPoint | undefined>(undefined);
+  // Captures under way: a second press starts a second one, and the cover stays until both end.
+  const [processing, setProcessing] = useState(0);
+
+  // _initializeCamera: with no camera the ring stays and the shutter does nothing.
+  useEffect(() => {
+    const first = cameras[0];
+    if (!first) return;
+    let gone = false;
+    let opened: CameraSession | undefined;
+    platform.camera.open(first).then(
+      (started) => {
+        // A start-up that ends after the screen went away is released at once.
+        if (gone) return started.close();
+        opened = started;
+        setSession(started);
+        setStartUp("started");
+      },
+      (error: unknown) => {
+        if (gone) return;
+        platform.log.line(t.cameraStartFailedLogPrefix + errorText(error));
+        setStartUp("failed");
+      },
+    );
+    return () => {
+      gone = true;
+      opened?.close();
+    };
+  }, [platform, cameras]);
+
+  // _getLocation: a failure is told once; capturing goes on without a position.
+  useEffect(() => {
+    let gone = false;
+    GpsCameraService.getCurrentPosition(platform.location).then(
+      ({ latitude, longitude }) => {
+        if (!gone) setDevice({ latitude, longitude });
+      },
+      (error: unknown) => {
+        if (!gone)
+          showMessage(
+            t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
+            "error",
+          );
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [platform, showMessage]);
+
+  const facts: CameraFacts = {
+    locationLabel: target.locationLabel,
+    device,
+    puLat: target.latitude,
+    puLng: target.longitude,
+  };
+
+  const _captureImage = async () => {
+    if (!session) return;
+    setProcessing((n) => n + 1);
+    try {
+      await captureFieldPhoto(session, facts, {
+        stamper: platform.photos,
+        documents: platform.documents,
+        share: platform.share,
+        clock: platform.clock,
+      });
+      showMessage(t.messages.saved, "success");
+      close();
+    } catch (error) {
+      showMessage(t.messages.captureFailedPrefix + errorText(error), "error");
+    } finally {
+      setProcessing((n) => n - 1);
+    }
+  };
+
+  return (
+    <IonContent className="camera-screen" scrollY={false}>
+      {startUp === "starting" ? (
+        <div className="camera-centre">
+          <IonSpinner name="circular" aria-label={t.starting} />
+        </div>
+      ) : (
+        <div className="camera-preview">
+          {session && <Preview stream={session.preview as MediaStream} />}
+          <InformationPanel facts={facts} time={platform.clock.now()} />
+        </div>
+      )}
+      {processing > 0 && (
+        <div className="camera-centre camera-processing" slot="fixed">
+          <IonSpinner name="circular" aria-label={t.saving} />
+        </div>
+      )}
+      <IonFab vertical="bottom" horizontal="end" slot="fixed">
+        <IonFabButton className="camera-shutter" aria-label={t.shutter} onClick={() => void _captureImage()}>
+          <IonIcon icon={cameraIcon} />
+        </IonFabButton>
+      </IonFab>
+    </IonContent>
+  );
+}
+
+function Preview({ stream }: { stream: MediaStream }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = stream;
+    return () => {
+      element.srcObject = null;
+    };
+  }, [stream]);
+  return <video ref={video} className="camera-video" autoPlay muted playsInline />;
+}
+
+/** _buildOverlay: the panel's time is the time it was last drawn, not a running clock. */
+function InformationPanel({ facts, time }: { facts: CameraFacts; time: Date }) {
+  return (
+    <div className="camera-panel" role="status">
+      {GpsCameraService.panelLines(facts, time).map((line) => (
+        <p key={line.text} className={line.kind === "distance" ? "camera-distance" : undefined}>
+          {line.text}
+        </p>
+      ))}
+    </div>
+  );
+}

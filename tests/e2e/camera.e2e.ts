@@ -1,0 +1,327 @@
+import { readFile } from "node:fs/promises";
+import { expect, test, type Page } from "@playwright/test";
+import { chromiumPath } from "../../playwright.config.ts";
+import { GpsCameraService } from "../../src/camera/GpsCameraService.ts";
+import { FileAssetReader } from "../../src/platform/node/FileAssetReader.ts";
+import { loadRegistryTree } from "../../src/registry/loadRegistryTree.ts";
+import type { UnitNode } from "../../src/registry/registryTree.ts";
+import { openMainScreen, openWard } from "./support/app.ts";
+
+const TITLE = "Secure Result Sheet Capture";
+const DEVICE = { latitude: 6.6, longitude: 3.35 };
+// Fixed local time for the panel, the band and the file name.
+const NOW = new Date("2026-03-14T09:26:53+01:00");
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath,
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+  permissions: ["camera", "geolocation"],
+  geolocation: DEVICE,
+  timezoneId: "Africa/Lagos",
+});
+
+interface UnitAt {
+  lga: number;
+  ward: number;
+  unit: number;
+  label: string;
+  node: UnitNode;
+}
+
+/** The first ward (in tree order) holding units both with and without a stored position. */
+async function wardWithAndWithoutPositions(): Promise<{ placed: UnitAt; unplaced: UnitAt }> {
+  const { tree, error } = await loadRegistryTree(new FileAssetReader("public/assets"));
+  if (error) throw error;
+  const placed = (u: UnitNode) => u.latitude !== undefined && u.longitude !== undefined;
+  for (const [lga, l] of tree.entries())
+    for (const [ward, w] of l.children.entries()) {
+      const at = (unit: number): UnitAt => ({
+        lga,
+        ward,
+        unit,
+        label: ["Lagos", l.name, w.name, w.children[unit]!.name].join(" > "),
+        node: w.children[unit]!,
+      });
+      const withPosition = w.children.findIndex(placed);
+      const without = w.children.findIndex((u) => !placed(u));
+      if (withPosition >= 0 && without >= 0) return { placed: at(withPosition), unplaced: at(without) };
+    }
+  throw new Error("No ward has units both with and without positions");
+}
+
+const units = wardWithAndWithoutPositions();
+
+/** Records every camera stream the page opens, so a test can see that each one was ended. */
+async function recordCameraStreams(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+        .flatMap((s) => s.getTracks())
+        .filter((t) => t.readyState === "live").length,
+  );
+}
+
+function cameraScreen(page: Page) {
+  return page.locator("ion-modal", { hasText: TITLE });
+}
+
+async function openCamera(page: Page, unit: UnitAt) {
+  await page.clock.setFixedTime(NOW);
+  await openMainScreen(page);
+  const rows = await openWard(page, unit.lga, unit.ward);
+  await rows.nth(unit.unit).click();
+  const screen = cameraScreen(page);
+  await expect(screen.getByText(TITLE)).toBeVisible();
+  return screen;
+}
+
+async function expectPreviewPlaying(page: Page): Promise<void> {
+  const video = cameraScreen(page).locator("video");
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused && v.videoWidth > 0))
+    .toBe(true);
+}
+
+function panelLines(page: Page): Promise<string[]> {
+  return cameraScreen(page).getByRole("status").locator("p").allInnerTexts();
+}
+
+interface BandReading {
+  width: number;
+  height: number;
+  /** Mean brightness of the camera's picture above the band. */
+  pictureMean: number;
+  /** Brightest pixel of the band's first rows, above any text. */
+  bandTopMax: number;
+  /** Pixels of each line's colour in that line's row, from its top and 16 pixels down. */
+  white: number[];
+  green: number;
+  skyBlue: number;
+  gold: number;
+}
+
+/** Decodes the photo in the page and reads its band: the colours of each row of text. */
+function readBand(page: Page, bytes: Buffer): Promise<BandReading> {
+  return page.evaluate(async (base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([data], { type: "image/jpeg" }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const top = image.height - 180;
+    const rows = (y: number, h: number) => context.getImageData(0, y, image.width, h).data;
+    const count = (y: number, test: (r: number, g: number, b: number) => boolean) => {
+      const px = rows(top + y, 16);
+      let n = 0;
+      for (let i = 0; i < px.length; i += 4) if (test(px[i]!, px[i + 1]!, px[i + 2]!)) n++;
+      return n;
+    };
+    const picture = rows(0, top);
+    let sum = 0;
+    for (let i = 0; i < picture.length; i += 4) sum += (picture[i]! + picture[i + 1]! + picture[i + 2]!) / 3;
+    const bandTop = rows(top, 18);
+    let bandTopMax = 0;
+    for (let i = 0; i < bandTop.length; i += 4)
+      bandTopMax = Math.max(bandTopMax, bandTop[i]!, bandTop[i + 1]!, bandTop[i + 2]!);
+    const white = (r: number, g: number, b: number) => r > 200 && g > 200 && b > 200;
+    return {
+      width: image.width,
+      height: image.height,
+      pictureMean: sum / (picture.length / 4),
+      bandTopMax,
+      white: [20, 45, 145].map((y) => count(y, white)),
+      green: count(70, (r, g, b) => g > 180 && r < 110 && b < 110),
+      skyBlue: count(95, (r, g, b) => b > 200 && g > 120 && r < 90),
+      gold: count(120, (r, g, b) => r > 200 && g > 150 && b < 100),
+    };
+  }, bytes.toString("base64"));
+}
+
+/** Width, height and baseline flag from the JPEG's start-of-frame segment. */
+function jpegFrame(bytes: Buffer): { baseline: boolean; width: number; height: number } {
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return {
+        baseline: marker === 0xc0,
+        height: bytes.readUInt16BE(at + 5),
+        width: bytes.readUInt16BE(at + 7),
+      };
+    at += 2 + length;
+  }
+  throw new Error("No start-of-frame segment");
+}
+
+async function savedFileSize(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    return (await (await root.getFileHandle(name)).getFile()).size;
+  }, name);
+}
+
+test("a photo of a unit is stamped with its band, saved, offered as a download and the screen closes", async ({
+  page,
+}) => {
+  const { placed } = await units;
+  await recordCameraStreams(page);
+  const screen = await openCamera(page, placed);
+  await expectPreviewPlaying(page);
+  const distance = GpsCameraService.formatDistance(
+    GpsCameraService.distanceBetween(DEVICE, {
+      latitude: placed.node.latitude!,
+      longitude: placed.node.longitude!,
+    }),
+  );
+  await expect.poll(() => panelLines(page)).toContain("Current GPS: 6.600000, 3.350000");
+  expect(await panelLines(page)).toEqual([
+    `Location: ${placed.label}`,
+    "Current GPS: 6.600000, 3.350000",
+    `Target PU GPS: ${placed.node.latitude!.toFixed(6)}, ${placed.node.longitude!.toFixed(6)}`,
+    `Distance to PU: ${distance}`,
+    "Time: 2026-03-14 09:26:53",
+  ]);
+  const track = await page.evaluate(() => {
+    const [stream] = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams;
+    const { width, height } = stream!.getVideoTracks()[0]!.getSettings();
+    return { width: width!, height: height! };
+  });
+
+  const download = page.waitForEvent("download");
+  await screen.getByRole("button", { name: "Take photo" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("ZEP_20260314_092653.jpg");
+  await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+  await expect(screen.getByText(TITLE)).toBeHidden();
+  await expect.poll(() => liveTracks(page)).toBe(0);
+
+  const bytes = await readFile(await file.path());
+  expect(jpegFrame(bytes)).toEqual({ baseline: true, width: track.width, height: track.height + 180 });
+  expect(await savedFileSize(page, "ZEP_20260314_092653.jpg")).toBe(bytes.length);
+  const band = await readBand(page, bytes);
+  expect(band.pictureMean).toBeGreaterThan(30);
+  expect(band.bandTopMax).toBeLessThan(40);
+  for (const count of [...band.white, band.green, band.skyBlue, band.gold]) expect(count).toBeGreaterThan(20);
+});
+
+test("the back control closes the screen and ends the camera", async ({ page }) => {
+  const { placed } = await units;
+  await recordCameraStreams(page);
+  const screen = await openCamera(page, placed);
+  await expectPreviewPlaying(page);
+  expect(await liveTracks(page)).toBeGreaterThan(0);
+  await screen.getByRole("button", { name: "Back" }).click();
+  await expect(screen.getByText(TITLE)).toBeHidden();
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  await expect(page.getByRole("button", { name: /^🗳️ / }).first()).toBeVisible();
+});
+
+test("a unit without a stored position has no target or distance on the panel or the photo", async ({
+  page,
+}) => {
+  const { unplaced } = await units;
+  const screen = await openCamera(page, unplaced);
+  await expectPreviewPlaying(page);
+  await expect.poll(() => panelLines(page)).toContain("Current GPS: 6.600000, 3.350000");
+  expect(await panelLines(page)).toEqual([
+    `Location: ${unplaced.label}`,
+    "Current GPS: 6.600000, 3.350000",
+    "Time: 2026-03-14 09:26:53",
+  ]);
+  const download = page.waitForEvent("download");
+  await screen.getByRole("button", { name: "Take photo" }).click();
+  const band = await readBand(page, await readFile(await (await download).path()));
+  expect(band.skyBlue).toBeGreaterThan(20);
+  expect(band.gold).toBe(0);
+});
+
+/** How each location failure is brought about in the page before the app starts. */
+const LOCATION_FAILURES = {
+  // The browser answers a query for a permission never granted with "denied", which means blocked.
+  blocked: () => {},
+  // A permission not yet given, refused when the prompt asks for it.
+  refused: () => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) =>
+      descriptor.name === "geolocation"
+        ? ({ state: "prompt", name: "geolocation", onchange: null } as unknown as PermissionStatus)
+        : query(descriptor);
+  },
+  switchedOff: () => {
+    delete (Navigator.prototype as { geolocation?: unknown }).geolocation;
+  },
+};
+
+test.describe("without a location", () => {
+  test.use({ permissions: ["camera"] });
+
+  for (const [situation, reason] of [
+    ["refused", "Location permissions are denied"],
+    ["blocked", "Location permissions are permanently denied"],
+    ["switchedOff", "Location services are disabled."],
+  ] as const)
+    test(`with location ${situation} the screen says so once and still takes a photo without a position`, async ({
+      page,
+    }) => {
+      await page.addInitScript(LOCATION_FAILURES[situation]);
+      const { placed } = await units;
+      const screen = await openCamera(page, placed);
+      const message = `Location error: Exception: ${reason}. You can still capture without GPS.`;
+      await expect(page.getByText(message)).toHaveCount(1);
+      await expectPreviewPlaying(page);
+      expect(await panelLines(page)).toEqual([
+        `Location: ${placed.label}`,
+        "GPS unavailable please enable location services.",
+        `Target PU GPS: ${placed.node.latitude!.toFixed(6)}, ${placed.node.longitude!.toFixed(6)}`,
+        "Time: 2026-03-14 09:26:53",
+      ]);
+      const download = page.waitForEvent("download");
+      await screen.getByRole("button", { name: "Take photo" }).click();
+      const band = await readBand(page, await readFile(await (await download).path()));
+      // The "GPS unavailable" line is drawn in the device line's green; the distance row is blank.
+      expect(band.green).toBeGreaterThan(20);
+      expect(band.gold).toBe(0);
+      await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+    });
+});
+
+test("with no camera the ring stays, the shutter does nothing and the back control still works", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const list = navigator.mediaDevices.enumerateDevices.bind(navigator.mediaDevices);
+    navigator.mediaDevices.enumerateDevices = async () =>
+      (await list()).filter((d) => d.kind !== "videoinput");
+  });
+  const downloads: string[] = [];
+  page.on("download", (d) => downloads.push(d.suggestedFilename()));
+  const { placed } = await units;
+  const screen = await openCamera(page, placed);
+  const ring = screen.getByLabel("Starting camera");
+  await expect(ring).toBeVisible();
+  await screen.getByRole("button", { name: "Take photo" }).click();
+  await expect(screen.getByLabel("Saving photo")).toHaveCount(0);
+  await expect(ring).toBeVisible();
+  await expect(screen.locator("video")).toHaveCount(0);
+  await screen.getByRole("button", { name: "Back" }).click();
+  await expect(screen.getByText(TITLE)).toBeHidden();
+  await expect(page.getByText(/^Capture failed: /)).toHaveCount(0);
+  expect(downloads).toEqual([]);
+});
