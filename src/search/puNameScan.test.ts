@@ -50,4 +50,18 @@ describe("scanNames", () => {
       { numRuns: 400, seed: 20260415 },
     );
   });
+
+  // Long questions against short names: the window bounds' passes start at several word
+  // boundaries, and many names tie near the thresholds.
+  it("gives exactly the plain scan's result for long names against short unit names", () => {
+    const word = fc.constantFrom("ab", "ba", "abc", "cab", "c", "st", "ts", " ", "a b", "é");
+    const phrase = (min: number, max: number) =>
+      fc.array(word, { minLength: min, maxLength: max }).map((parts) => parts.join(""));
+    fc.assert(
+      fc.property(phrase(20, 70), fc.array(phrase(1, 18), { minLength: 1, maxLength: 30 }), (name, names) => {
+        expect(scanNames(name, names)).toEqual(scanNamesPlain(name, names));
+      }),
+      { numRuns: 300, seed: 20261220 },
+    );
+  });
 });
