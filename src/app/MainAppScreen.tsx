@@ -51,6 +51,7 @@ type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
   const notes = useOwnedNotes(platform);
+  // Its value changes once the offices data has loaded, which re-renders the pages.
   useMasterPoliticiansData(platform);
 
   const [selected, setSelected] = useState(0);

@@ -7,13 +7,13 @@ export const MASTER_POLITICIANS_ASSET = "assets/lagos_politicians_master.enc";
 
 /**
  * Loads the elective-offices data into `AppConfig.masterPoliticiansData`. On any failure one log line
- * is written and the holder keeps what it had.
+ * is written and the holder keeps what it had. Resolves true when the holder was replaced.
  */
 export async function loadMasterPoliticiansData(
   assets: AssetReader,
   log: Log,
   passphrase?: string,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const data: unknown = JSON.parse(
       await CryptoUtils.loadAndDecryptAsset(assets, MASTER_POLITICIANS_ASSET, passphrase),
@@ -22,9 +22,11 @@ export async function loadMasterPoliticiansData(
       throw new Error("the elective-offices data is not a JSON object");
     }
     AppConfig.masterPoliticiansData = data as Record<string, JsonValue>;
+    return true;
   } catch (error) {
     log.line(
       `Error loading master politicians data: ${error instanceof Error ? error.message : String(error)}`,
     );
+    return false;
   }
 }

@@ -1,42 +1,18 @@
 import { IonCard } from "@ionic/react";
-import { useEffect, useMemo, useReducer, useState } from "react";
+import { useMemo, useState } from "react";
 import { useMainScreen } from "../app/MainScreenContext.ts";
 import { TAB_REGISTRY } from "../app/texts.ts";
 import { AppConfig } from "../data/AppConfig.ts";
 import { officeCategoryOpenState } from "./categoryOpenState.ts";
 import { _buildClickableDelimitation } from "./delimitationTokens.ts";
-import { hasOfficesFor, withOccupiers, type OccupiedCategory, type OccupiedRole } from "./officeOccupiers.ts";
+import { withOccupiers, type OccupiedCategory, type OccupiedRole } from "./officeOccupiers.ts";
 import { officesTable } from "./officesTable.ts";
 import { officesTexts } from "./officesTexts.ts";
 import "./offices.css";
 
-/** How often, and how long, the tab looks for the offices data while the main screen still loads it. */
-const DATA_CHECK_MS = 250;
-const DATA_CHECKS = 120;
-
-/**
- * Redraws the tab once the main screen's load of the offices data has filled `AppConfig`, which
- * tells no one when it does. Until then every holder reads "Not yet verified"; after a failed load
- * the checks stop and the tab stays so.
- */
-function useOfficesDataArrival(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (hasOfficesFor(AppConfig.masterPoliticiansData)) return;
-    let checks = 0;
-    const timer = setInterval(() => {
-      checks += 1;
-      const arrived = hasOfficesFor(AppConfig.masterPoliticiansData);
-      if (arrived) redraw();
-      if (arrived || checks >= DATA_CHECKS) clearInterval(timer);
-    }, DATA_CHECK_MS);
-    return () => clearInterval(timer);
-  }, []);
-}
-
 /** The elective offices of Lagos State by category, each office with its holder and the area it covers. */
 export function OfficesTab() {
-  useOfficesDataArrival();
+  // The main screen rebuilds its pages when the offices data has loaded.
   const data = AppConfig.masterPoliticiansData;
   const categories = useMemo(() => withOccupiers(officesTable, data), [data]);
   return (

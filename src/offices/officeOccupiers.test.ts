@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildOfficesData } from "../cli/assets/officesData.ts";
 import type { JsonValue } from "../data/AppConfig.ts";
-import { hasOfficesFor, withOccupiers } from "./officeOccupiers.ts";
+import { withOccupiers } from "./officeOccupiers.ts";
 import { officesTable, type OfficeCategory } from "./officesTable.ts";
 
 /** "Lagos Island I" stands in two lists, each with its own holder. */
@@ -92,15 +92,5 @@ describe("withOccupiers", () => {
     expect(filled.map((c) => c.roles.map(({ Office, Delimitation }) => ({ Office, Delimitation })))).toEqual(
       officesTable.map((c) => c.roles),
     );
-  });
-});
-
-describe("hasOfficesFor", () => {
-  it.each<[Record<string, JsonValue>, boolean]>([
-    [{}, false],
-    [{ Lagos: [] }, false],
-    [{ Lagos: {} }, true],
-  ])("%j → %s", (data, has) => {
-    expect(hasOfficesFor(data)).toBe(has);
   });
 });

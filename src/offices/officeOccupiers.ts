@@ -51,8 +51,3 @@ export function withOccupiers(
     };
   });
 }
-
-/** Whether the data holds an offices object for the state yet. */
-export function hasOfficesFor(data: Record<string, JsonValue>, state = "Lagos"): boolean {
-  return isRecord(data[state]);
-}
