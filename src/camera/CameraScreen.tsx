@@ -46,7 +46,7 @@ export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenP
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="camera-bar">
+        <IonToolbar className="camera-title-bar">
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} />
@@ -194,7 +194,7 @@ function Preview({ stream }: { stream: MediaStream }) {
 /** _buildOverlay: the panel's time is the time it was last drawn, not a running clock. */
 function InformationPanel({ facts, time }: { facts: CameraFacts; time: Date }) {
   return (
-    <div className="camera-panel" role="status">
+    <div className="camera-info" role="status">
       {GpsCameraService.panelLines(facts, time).map((line) => (
         <p key={line.text} className={line.kind === "distance" ? "camera-distance" : undefined}>
           {line.text}

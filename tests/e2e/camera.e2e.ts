@@ -325,3 +325,44 @@ test("with no camera the ring stays, the shutter does nothing and the back contr
   await expect(page.getByText(/^Capture failed: /)).toHaveCount(0);
   expect(downloads).toEqual([]);
 });
+
+test.describe("with a camera that fails", () => {
+  test("a picture that cannot be decoded is reported, nothing is saved and the screen stays", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      ImageCapture.prototype.takePhoto = async () => new Blob(["not an image"], { type: "image/jpeg" });
+    });
+    const { placed } = await units;
+    const screen = await openCamera(page, placed);
+    await expectPreviewPlaying(page);
+    await screen.getByRole("button", { name: "Take photo" }).click();
+    await expect(page.getByText("Capture failed: Exception: Failed to decode image")).toBeVisible();
+    await expect(screen.getByLabel("Saving photo")).toHaveCount(0);
+    await expect(screen.getByText(TITLE)).toBeVisible();
+    const saved = await page.evaluate(async () => {
+      const names: string[] = [];
+      for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+      return names.filter((n) => n.startsWith("ZEP_"));
+    });
+    expect(saved).toEqual([]);
+  });
+
+  test("a camera that will not start leaves the preview empty, with no message, and the shutter idle", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException("Could not start video source", "NotReadableError");
+      };
+    });
+    const { placed } = await units;
+    const screen = await openCamera(page, placed);
+    await expect(screen.getByLabel("Starting camera")).toHaveCount(0);
+    await expect.poll(() => panelLines(page)).toContain("Current GPS: 6.600000, 3.350000");
+    await expect(screen.locator("video")).toHaveCount(0);
+    await screen.getByRole("button", { name: "Take photo" }).click();
+    await expect(screen.getByLabel("Saving photo")).toHaveCount(0);
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+  });
+});
