@@ -22,7 +22,7 @@ let cameras: CameraDescription[] = [];
 try {
   cameras = await platform.camera.listCameras();
 } catch (error) {
-  // The app works without a camera; the camera screen says so when opened.
+  // The app works without a camera; the camera screen then shows no preview.
   platform.log.line(`Error listing cameras: ${error instanceof Error ? error.message : String(error)}`);
 }
 

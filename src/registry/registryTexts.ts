@@ -12,7 +12,4 @@ export const registryTexts = {
   pathSeparator: " > ",
   loadFailed: "Error: Asset file for Lagos not found.",
   loadFailedLogPrefix: "Error loading JSON for ",
-  locationPrefix: "Location: ",
-  targetPrefix: "Target PU GPS: ",
-  targetMissing: "Target PU GPS: Not available in database.",
 } as const;

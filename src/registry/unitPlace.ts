@@ -29,14 +29,3 @@ export function unitPlace(lga: LgaNode, ward: WardNode, unit: UnitNode): UnitPla
     longitude: unit.longitude,
   };
 }
-
-/** "Location: " and the label, as the camera screen's panel opens. */
-export function locationLine(locationLabel: string): string {
-  return t.locationPrefix + locationLabel;
-}
-
-/** The unit's stored position with six decimals, or its absence when either coordinate is missing. */
-export function targetCoordinatesLine(latitude: number | undefined, longitude: number | undefined): string {
-  if (latitude === undefined || longitude === undefined) return t.targetMissing;
-  return `${t.targetPrefix}${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
-}

@@ -66,8 +66,6 @@ test("a tap opens the camera screen; editing a note keeps its place and emptying
   await first.click();
   const camera = page.getByText("Secure Result Sheet Capture");
   await expect(camera).toBeVisible();
-  await expect(page.getByText(`Location: ${firstKey.slice("ᴢᴇᴘ ".length)}`)).toBeVisible();
-  await expect(page.getByText(/^Target PU GPS: /)).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(camera).toBeHidden();
 
