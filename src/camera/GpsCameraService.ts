@@ -1,3 +1,4 @@
+import { haversineMetres } from "../data/nearestPollingUnit.ts";
 import type { Location, Position } from "../platform/ports/Location.ts";
 import type { BandLine, PhotoBand } from "../platform/ports/PhotoStamper.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
@@ -23,9 +24,6 @@ export interface PanelLine {
   kind: "plain" | "distance";
 }
 
-/** Radius of the sphere the distance is measured on, in metres. */
-const EARTH_RADIUS_M = 6378137;
-
 type Rgb = BandLine["colour"];
 const WHITE: Rgb = [255, 255, 255];
 const GREEN: Rgb = [0, 255, 0];
@@ -47,7 +45,6 @@ const BAND_ROWS = {
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const six = (n: number) => n.toFixed(6);
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 function localDate(time: Date, separator: string): string {
   return [time.getFullYear(), pad2(time.getMonth() + 1), pad2(time.getDate())].join(separator);
@@ -78,15 +75,12 @@ export class GpsCameraService {
     return location.currentPosition();
   }
 
-  /** Great-circle distance in metres by the haversine formula. */
+  /** Great-circle distance in metres by the haversine formula (the one the place navigator uses). */
   static distanceBetween(from: GeoPoint, to: GeoPoint): number {
-    const lat1 = radians(from.latitude);
-    const lat2 = radians(to.latitude);
-    const dLat = lat2 - lat1;
-    const dLng = radians(to.longitude - from.longitude);
-    const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
-    // Rounding can push `a` a hair above 1 for points nearly opposite each other.
-    return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
+    return haversineMetres(
+      { lat: from.latitude, lng: from.longitude },
+      { lat: to.latitude, lng: to.longitude },
+    );
   }
 
   /** Kilometres from 1000 m up, centimetres below 1 m, metres between; always two decimals. */
