@@ -64,4 +64,17 @@ describe("scanNames", () => {
       { numRuns: 300, seed: 20261220 },
     );
   });
+
+  // Names a little shorter than the question: the simple ratio can beat every window there, so a
+  // unit may win by its simple ratio alone.
+  it("gives exactly the plain scan's result for names of nearly the question's length", () => {
+    const near = (max: number) =>
+      fc.string({ unit: fc.constantFrom("a", "b", "c", "d"), minLength: 4, maxLength: max });
+    fc.assert(
+      fc.property(near(14), fc.array(near(14), { minLength: 2, maxLength: 12 }), (name, names) => {
+        expect(scanNames(name, names)).toEqual(scanNamesPlain(name, names));
+      }),
+      { numRuns: 3000, seed: 20261221 },
+    );
+  });
 });

@@ -188,59 +188,196 @@ function lcsWithPattern(text: string): number {
  * 31 + |u| code units holding 32 full windows. That coarse bound settles most names; for the
  * rest, forward passes add the stretches from each word boundary, and every full window takes the
  * smaller LCS of the two stretches that hold it most closely.
+ *
+ * Both stop early once they reach the candidate score: such a name gets its partial ratio anyway.
  */
-let chunks = 0;
-let span = 0;
 
-/** The coarse bound: backward passes only. */
-function stretchBound(unit: string): number {
-  const n = patternText.length;
-  const length = unit.length;
-  const last = n - length; // start of the last full window
-  chunks = (last >>> 5) + 1;
-  span = (62 + length) >>> 5; // words holding a stretch of 31 + |u| code units
-  if (lanes.length < 2 * chunks * span) lanes = new Uint32Array(4 * chunks * span);
-  let full = 0;
-  for (let t = 0; t < chunks; t++) {
-    pass(unit, reversedMasks, t, Math.min(span, words - t), true, (chunks + t) * span);
-    const common = zerosBelow((chunks + t) * span, Math.min(31 + length, n - 32 * t));
-    if (common > full) full = common;
-  }
-  if (full > length) full = length;
-  let bound = windowScore(full, length, length);
-  // Cut windows of 1 to |u| − 1 code units: the low bits of the pass from the end, one at a time.
-  const at = chunks * span;
+/** Whether bit `bit` of the vector at lanes[at, ...) is 0, that is a matched pattern position. */
+function matchedAt(at: number, bit: number): boolean {
+  return (lanes[at + (bit >>> 5)]! & (1 << (bit & 31))) === 0;
+}
+
+/** Best cut-window score, from the backward pass from the end at lanes[at, ...). */
+function cutWindowsBound(at: number, length: number): number {
+  let bound = 0;
   let common = 0;
-  for (let cut = 1; cut < length && bound < 100; cut++) {
-    if ((lanes[at + ((cut - 1) >>> 5)]! & (1 << ((cut - 1) & 31))) === 0) common++;
+  for (let cut = 1; cut < length; cut++) {
+    if (matchedAt(at, cut - 1)) common++;
     const score = windowScore(common, length, cut);
     if (score > bound) bound = score;
   }
   return bound;
 }
 
-/** The finer bound, after `stretchBound` of the same name (whose backward passes it reuses). */
+/** The coarse bound: backward passes only. */
+function stretchBound(unit: string): number {
+  const n = patternText.length;
+  const length = unit.length;
+  const chunks = ((n - length) >>> 5) + 1;
+  const span = (62 + length) >>> 5; // words holding a stretch of 31 + |u| code units
+  if (lanes.length < chunks * span) lanes = new Uint32Array(2 * chunks * span);
+  let full = 0;
+  for (let t = 0; t < chunks; t++) {
+    pass(unit, reversedMasks, t, Math.min(span, words - t), true, t * span);
+    const common = zerosBelow(t * span, Math.min(31 + length, n - 32 * t));
+    if (common > full) full = common;
+    if (windowScore(full, length, length) >= PU_CANDIDATE_SCORE) return PU_CANDIDATE_SCORE;
+  }
+  if (full > length) full = length;
+  const bound = windowScore(full, length, length);
+  const cut = cutWindowsBound(0, length);
+  return cut > bound ? cut : bound;
+}
+
+/** The finer bound: every full window between a forward and a backward stretch. */
 function windowBound(unit: string): number {
   const n = patternText.length;
   const length = unit.length;
-  const last = n - length;
-  for (let t = 0; t < chunks; t++) pass(unit, masks, t, Math.min(span, words - t), false, t * span);
-  let full = 0;
-  for (let j = 0; j <= last && full < length; j++) {
-    const t = j >>> 5;
-    const before = zerosBelow(t * span, j + length - 32 * t);
-    const u = (last - j) >>> 5;
-    const after = zerosBelow((chunks + u) * span, n - 32 * u - j);
-    const common = before < after ? before : after;
-    if (common > full) full = common;
+  const last = n - length; // start of the last full window
+  const chunks = (last >>> 5) + 1;
+  const span = (62 + length) >>> 5;
+  if (lanes.length < 2 * chunks * span) lanes = new Uint32Array(4 * chunks * span);
+  const backward = chunks * span;
+  for (let t = 0; t < chunks; t++) {
+    const count = Math.min(span, words - t);
+    pass(unit, masks, t, count, false, t * span);
+    pass(unit, reversedMasks, t, count, true, backward + t * span);
   }
-  let bound = windowScore(full, length, length);
-  const at = chunks * span;
-  let common = 0;
-  for (let cut = 1; cut < length && bound < 100; cut++) {
-    if ((lanes[at + ((cut - 1) >>> 5)]! & (1 << ((cut - 1) & 31))) === 0) common++;
-    const score = windowScore(common, length, cut);
-    if (score > bound) bound = score;
+  let bound = cutWindowsBound(backward, length);
+  if (bound >= PU_CANDIDATE_SCORE) return bound;
+  // Window j: `before` = LCS with q[32t, j + |u|), t = ⌊j / 32⌋; `after` = LCS with
+  // q[j, n − 32v), v = ⌊(last − j) / 32⌋. Each moves by one bit per step of j within its stretch.
+  let full = 0;
+  let before = 0;
+  let after = 0;
+  for (let j = 0; j <= last; j++) {
+    const t = j >>> 5;
+    if ((j & 31) === 0) before = zerosBelow(t * span, length);
+    else if (matchedAt(t * span, j + length - 1 - 32 * t)) before++;
+    const v = (last - j) >>> 5;
+    if (j === 0 || ((last - j + 1) & 31) === 0) after = zerosBelow(backward + v * span, n - 32 * v - j);
+    else if (matchedAt(backward + v * span, n - 32 * v - j)) after--;
+    const common = before < after ? before : after;
+    if (common > full) {
+      full = common;
+      const score = windowScore(full, length, length);
+      if (score > bound) {
+        bound = score;
+        if (bound >= PU_CANDIDATE_SCORE) return bound;
+      }
+    }
+  }
+  return bound;
+}
+
+/*
+ * The same bound when the unit's name is the longer text: then the question q is the shorter
+ * text s, and the windows are |q|-long pieces of the name u. Here the stretches are pieces of the
+ * name, read against the whole question: a pass from a point of the name gives, step by step, the
+ * LCS of q with every piece starting (forwards) or ending (backwards) there. Pieces start every
+ * |q| code units, so each holds |q| windows; every window takes the smaller LCS of the forward and
+ * the backward piece holding it, and the backward pass from the end gives the cut windows exactly.
+ */
+let fromStart = new Int32Array(256);
+let toEnd = new Int32Array(256);
+
+/** Zeros among the question's bits of the vector at lanes[0, words): the LCS so far. */
+function matchedSoFar(): number {
+  return zerosBelow(0, patternText.length);
+}
+
+/**
+ * A pass over unit[from, from + steps) (backwards: unit[from − steps, from), last code unit
+ * first), recording after step e ≥ |q| the LCS into record[window] for the window the piece
+ * holds at its far end, and into cuts (backwards from the end only) for e < |q|.
+ */
+function piecePass(
+  unit: string,
+  from: number,
+  steps: number,
+  backwards: boolean,
+  record: Int32Array,
+  lastWindow: number,
+): number {
+  const n = patternText.length;
+  const source = backwards ? reversedMasks : masks;
+  let cutBound = 0;
+  const cutting = backwards && from === unit.length;
+  if (words === 1) {
+    const low = n === 32 ? -1 : (1 << n) - 1;
+    let v = -1;
+    for (let e = 1; e <= steps; e++) {
+      const u = v & source[slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]!]!;
+      v = (v + u) | (v & ~u);
+      if (e < n) {
+        if (cutting) {
+          const score = windowScore(n - bitCount(v & low), n, e);
+          if (score > cutBound) cutBound = score;
+        }
+        continue;
+      }
+      const window = backwards ? from - e : from + e - n;
+      if (window >= 0 && window <= lastWindow) record[window] = n - bitCount(v & low);
+    }
+    return cutBound;
+  }
+  lanes.fill(0xffffffff, 0, words);
+  for (let e = 1; e <= steps; e++) {
+    const unitAt = backwards ? from - e : from + e - 1;
+    const base = slotOf[unit.charCodeAt(unitAt)]! * words;
+    let carry = 0;
+    for (let w = 0; w < words; w++) {
+      const v = lanes[w]!;
+      const u = (v & source[base + w]!) >>> 0;
+      const sum = v + u + carry;
+      carry = sum > 0xffffffff ? 1 : 0;
+      lanes[w] = sum | (v & ~u);
+    }
+    if (e < n) {
+      if (cutting) {
+        const score = windowScore(matchedSoFar(), n, e);
+        if (score > cutBound) cutBound = score;
+      }
+      continue;
+    }
+    const window = backwards ? from - e : from + e - n;
+    if (window >= 0 && window <= lastWindow) record[window] = matchedSoFar();
+  }
+  return cutBound;
+}
+
+/** Upper bound of the partial ratio of the question with a longer unit name (q not inside it). */
+function longerNameBound(unit: string): number {
+  const n = patternText.length;
+  const m = unit.length;
+  const last = m - n;
+  if (fromStart.length <= last) {
+    fromStart = new Int32Array(2 * (last + 1));
+    toEnd = new Int32Array(2 * (last + 1));
+  }
+  if (lanes.length < words) lanes = new Uint32Array(2 * words);
+  // Backward pieces end at m, m − |q|, ...; the one ending at b holds the windows ending in
+  // (b − |q|, b].
+  let bound = 0;
+  for (let end = m; end - n >= 0; end -= n) {
+    const cut = piecePass(unit, end, Math.min(end, 2 * n - 1), true, toEnd, last);
+    if (cut > bound) bound = cut;
+    if (end - 2 * n + 1 <= 0) break;
+  }
+  if (bound >= PU_CANDIDATE_SCORE) return bound;
+  let full = 0;
+  for (let start = 0; start <= last; start += n) {
+    piecePass(unit, start, Math.min(m - start, 2 * n - 1), false, fromStart, last);
+    const stop = Math.min(last, start + n - 1);
+    for (let j = start; j <= stop; j++) {
+      const common = fromStart[j]! < toEnd[j]! ? fromStart[j]! : toEnd[j]!;
+      if (common > full) full = common;
+    }
+    const score = windowScore(full, n, n);
+    if (score > bound) {
+      bound = score;
+      if (bound >= PU_CANDIDATE_SCORE) return bound;
+    }
   }
   return bound;
 }
@@ -248,23 +385,27 @@ function windowBound(unit: string): number {
 const noMatch = (): PUNameScan => ({ best: -1, bestScore: 0, candidates: [] });
 let pendingUnits = new Int32Array(1024);
 let pendingBounds = new Int32Array(1024);
+/** The unit's simple ratio, −1 until it is needed. */
 let pendingSimple = new Int32Array(1024);
+/** 1 once the bound is the finest there is for the unit. */
+let pendingFinal = new Uint8Array(1024);
 
 /**
  * The same result as `scanNamesPlain`, for every input, with partial ratios computed only where a
  * sound upper bound says they could change it.
  *
  * First sweep, in order, per unit: a name found whole inside the unit's name (or the other way
- * round) has partial ratio 100. Otherwise K = LCS(name, unit) gives the simple ratio exactly and,
- * with s the shorter text, the bound 2K / (|s| + K) of every window (LCS(s, w) ≤ min(K, |w|), and
- * 2c / (|s| + |w|) grows with c); when the unit's name is the shorter, `stretchBound` and then,
- * if that is not enough, `windowBound` tighten it.
+ * round) has partial ratio 100. Otherwise, with s the shorter text, K = LCS(name, unit) gives the
+ * simple ratio exactly and the bound 2K / (|s| + K) of every window (LCS(s, w) ≤ min(K, |w|), and
+ * 2c / (|s| + |w|) grows with c); when the unit's name is the shorter, `stretchBound` is the
+ * tighter bound, and the simple ratio is at most 2|unit| / (|name| + |unit|) until K is needed.
  * A unit whose bound stays under 70 is no candidate; one whose bound is no more than its simple
- * ratio scores that simple ratio; one whose bound is no more than a score already known for an
- * earlier unit (or under 55) cannot become the best. The others wait for the second sweep.
+ * ratio scores that simple ratio; one whose bound (and simple ratio) is no more than a score
+ * already known for an earlier unit, or under 55, cannot become the best. The others wait.
  *
- * Second sweep: the waiting units that could be candidates get their partial ratio, then the rest
- * get theirs only when their bound can still beat the best so far (the earlier index wins a tie).
+ * Second sweep: the waiting units that could be candidates get `windowBound` and, if it still
+ * allows 70, their partial ratio; then the rest get theirs only when their bound can still beat
+ * the best so far (the earlier index wins a tie).
  */
 export function scanNames(name: string, names: readonly string[]): PUNameScan {
   const n = name.length;
@@ -274,6 +415,7 @@ export function scanNames(name: string, names: readonly string[]): PUNameScan {
     pendingUnits = new Int32Array(names.length);
     pendingBounds = new Int32Array(names.length);
     pendingSimple = new Int32Array(names.length);
+    pendingFinal = new Uint8Array(names.length);
   }
   let best = -1;
   let bestScore = 0;
@@ -293,11 +435,25 @@ export function scanNames(name: string, names: readonly string[]): PUNameScan {
       }
       continue;
     }
-    const common = lcsWithPattern(unit);
-    const simple = percent(2 * common, n + m);
-    const shorter = m <= n ? m : n;
-    let bound = windowScore(common, shorter, common);
     const floor = bestScore < PU_MIN_SCORE - 1 ? PU_MIN_SCORE - 1 : bestScore;
+    let bound: number;
+    let simple = -1;
+    if (m <= n) {
+      bound = stretchBound(unit);
+      const most = percent(2 * m, n + m); // the simple ratio at most
+      if (bound < PU_CANDIDATE_SCORE) {
+        if (bound <= floor && most <= floor) continue;
+        // Only a simple ratio that may reach the bound can settle the score without a partial ratio.
+        if (most >= bound) {
+          const common = lcsWithPattern(unit);
+          simple = percent(2 * common, n + m);
+        }
+      }
+    } else {
+      const common = lcsWithPattern(unit);
+      simple = percent(2 * common, n + m);
+      bound = windowScore(common, n, common);
+    }
     if (bound < PU_CANDIDATE_SCORE && (bound <= simple || bound <= floor)) {
       if (bound <= simple && simple > bestScore) {
         best = k;
@@ -305,43 +461,66 @@ export function scanNames(name: string, names: readonly string[]): PUNameScan {
       }
       continue;
     }
-    if (m <= n) {
-      let settled = false;
-      for (let level = 0; level < 2 && !settled; level++) {
-        const tighter = level === 0 ? stretchBound(unit) : windowBound(unit);
-        if (tighter < bound) bound = tighter;
-        if (bound < PU_CANDIDATE_SCORE && (bound <= simple || bound <= floor)) {
-          if (bound <= simple && simple > bestScore) {
-            best = k;
-            bestScore = simple;
-          }
-          settled = true;
-        }
-      }
-      if (settled) continue;
-    }
     pendingUnits[pending] = k;
     pendingBounds[pending] = bound;
     pendingSimple[pending] = simple;
+    pendingFinal[pending] = 0;
     pending++;
   }
 
-  const settle = (p: number): void => {
-    const k = pendingUnits[p]!;
-    const partial = partialRatio(name, names[k]!);
-    if (partial >= PU_CANDIDATE_SCORE) candidates.push(k);
-    const simple = pendingSimple[p]!;
-    const score = partial > simple ? partial : simple;
+  const record = (k: number, score: number): void => {
     if (score > bestScore || (score === bestScore && k < best)) {
       best = k;
       bestScore = score;
     }
   };
-  for (let p = 0; p < pending; p++) if (pendingBounds[p]! >= PU_CANDIDATE_SCORE) settle(p);
-  for (let p = 0; p < pending; p++) {
+  const simpleOf = (p: number): number => {
+    if (pendingSimple[p]! < 0) {
+      const unit = names[pendingUnits[p]!]!;
+      pendingSimple[p] = percent(2 * lcsWithPattern(unit), n + unit.length);
+    }
+    return pendingSimple[p]!;
+  };
+  const settle = (p: number): void => {
+    const k = pendingUnits[p]!;
+    const partial = partialRatio(name, names[k]!);
+    if (partial >= PU_CANDIDATE_SCORE) candidates.push(k);
+    const simple = simpleOf(p);
+    record(k, partial > simple ? partial : simple);
+  };
+  // A unit's simple ratio is known whenever it could reach the unit's bound (see above).
+  const refine = (p: number): void => {
+    pendingFinal[p] = 1;
+    const unit = names[pendingUnits[p]!]!;
+    const finer = unit.length <= n ? windowBound(unit) : longerNameBound(unit);
+    if (finer >= pendingBounds[p]!) return;
+    pendingBounds[p] = finer;
+    if (finer < PU_CANDIDATE_SCORE && percent(2 * unit.length, n + unit.length) >= finer) simpleOf(p);
+  };
+  const canBeat = (p: number): boolean => {
     const bound = pendingBounds[p]!;
-    if (bound >= PU_CANDIDATE_SCORE) continue;
-    if (bound > bestScore || (bound === bestScore && pendingUnits[p]! < best)) settle(p);
+    return bound > bestScore || (bound === bestScore && pendingUnits[p]! < best);
+  };
+  /** Settles a unit whose bound is no more than its known simple ratio: it scores that. */
+  const settledBySimple = (p: number): boolean => {
+    const simple = pendingSimple[p]!;
+    if (simple < pendingBounds[p]!) return false;
+    record(pendingUnits[p]!, simple);
+    return true;
+  };
+  for (let p = 0; p < pending; p++) {
+    if (pendingBounds[p]! < PU_CANDIDATE_SCORE) continue;
+    if (pendingFinal[p] === 0) refine(p);
+    if (pendingBounds[p]! >= PU_CANDIDATE_SCORE) settle(p);
+  }
+  for (let p = 0; p < pending; p++) {
+    if (pendingBounds[p]! >= PU_CANDIDATE_SCORE) continue;
+    if (settledBySimple(p) || !canBeat(p)) continue;
+    if (pendingFinal[p] === 0) {
+      refine(p);
+      if (settledBySimple(p) || !canBeat(p)) continue;
+    }
+    settle(p);
   }
   if (bestScore < PU_MIN_SCORE) return noMatch();
   candidates.sort((a, b) => a - b);
