@@ -26,7 +26,10 @@ export interface LookupBenchOptions {
   questions: number;
   /** Times each question is asked. */
   rounds: number;
-  /** Questions also answered by the plain scan, for the comparison. */
+  /**
+   * Questions also answered by the plain scan, for the comparison: the first ones (also timed)
+   * and as many with the longest names, the hardest for the pruning.
+   */
   plainQuestions: number;
   /** Questions asked of the national-scale database. */
   nationalQuestions: number;
@@ -53,6 +56,8 @@ export interface LookupBenchFigures {
   speedup: number;
   /** The pruned scan gave the plain scan's best, score and candidates for every compared question. */
   identicalResults: boolean;
+  /** How many questions were compared. */
+  comparedQuestions: number;
   national: Latency & { units: number };
   targets: typeof lookupTargets;
   met: Record<keyof typeof lookupTargets, boolean>;
@@ -164,17 +169,26 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
     const { samples, answers } = await timeLookups(engine, questions, options.rounds);
 
     const names = lowerCasedNames(units);
-    const compared = questions.slice(0, options.plainQuestions).map((q) => cleanedUnitName(q.toLowerCase()));
+    const cleaned = questions.map((q) => cleanedUnitName(q.toLowerCase()));
+    const timed = cleaned.slice(0, options.plainQuestions);
+    const longest = [...new Set(cleaned.slice(options.plainQuestions))]
+      .filter((name) => !timed.includes(name))
+      .sort((a, b) => b.length - a.length)
+      .slice(0, options.plainQuestions);
     const plainSamples: number[] = [];
     const fastSamples: number[] = [];
     let identicalResults = true;
-    for (const name of compared) {
+    for (const [k, name] of [...timed, ...longest].entries()) {
       let started = performance.now();
       const plain = scanNamesPlain(name, names);
-      plainSamples.push(performance.now() - started);
+      const plainMs = performance.now() - started;
       started = performance.now();
       const fast = scanNames(name, names);
-      fastSamples.push(performance.now() - started);
+      const fastMs = performance.now() - started;
+      if (k < timed.length) {
+        plainSamples.push(plainMs);
+        fastSamples.push(fastMs);
+      }
       identicalResults &&= JSON.stringify(plain) === JSON.stringify(fast);
     }
 
@@ -198,6 +212,7 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
       plain,
       speedup: Math.round((plain.medianMs / latency(fastSamples).medianMs) * 10) / 10,
       identicalResults,
+      comparedQuestions: timed.length + longest.length,
       national: { units: national.length, ...nationalLatency },
       targets: lookupTargets,
       met: {
@@ -221,7 +236,7 @@ export function formatLookupTable(figures: LookupBenchFigures): string {
   return [
     `Polling-unit lookup: ${figures.units} units, loaded in ${figures.loadMs} ms`,
     `  ${figures.questions} questions: ${answers["single"]} single answers, ${answers["list"]} lists, ${answers["none"]} none`,
-    `  pruned scan identical to the plain scan: ${figures.identicalResults ? "yes" : "NO"}`,
+    `  pruned scan identical to the plain scan: ${figures.identicalResults ? "yes" : "NO"} (${figures.comparedQuestions} questions, half of them those with the longest names)`,
     "",
     `  ${"".padEnd(26)}${"median".padStart(12)}${"p95".padStart(12)}${"mean".padStart(12)}${"max".padStart(12)}${"samples".padStart(9)}`,
     row("lookup", figures.lookup),
