@@ -71,9 +71,9 @@ function windowScore(common: number, length: number, window: number): number {
 const slotOf = new Int32Array(65536);
 let patternText = "";
 let words = 1;
-let masks = new Uint32Array(64);
-let reversedMasks = new Uint32Array(64);
-let lanes = new Uint32Array(64);
+let masks = new Int32Array(64);
+let reversedMasks = new Int32Array(64);
+let lanes = new Int32Array(64);
 
 function setPattern(text: string): void {
   for (let k = 0; k < patternText.length; k++) slotOf[patternText.charCodeAt(k)] = 0;
@@ -81,8 +81,8 @@ function setPattern(text: string): void {
   const n = text.length;
   words = Math.max(1, (n + 31) >>> 5);
   if (masks.length < (n + 1) * words) {
-    masks = new Uint32Array(2 * (n + 1) * words);
-    reversedMasks = new Uint32Array(2 * (n + 1) * words);
+    masks = new Int32Array(2 * (n + 1) * words);
+    reversedMasks = new Int32Array(2 * (n + 1) * words);
   }
   masks.fill(0, 0, words);
   reversedMasks.fill(0, 0, words);
@@ -110,53 +110,55 @@ function bitCount(v: number): number {
 
 /**
  * One pass of `text` (read backwards when `backwards`) against `count` words of a pattern's masks
- * from word `first`, leaving the bit vector in lanes[at, at + count). One and two words, the
- * common cases, keep the vector in locals.
+ * from word `first`, leaving the bit vector in lanes[at, at + count). Everything stays in 32-bit
+ * integers, the carry of each word's addition taken from its operands' and sum's top bits. One
+ * and two words, the common cases, keep the vector in locals.
  */
 function pass(
   text: string,
-  source: Uint32Array,
+  source: Int32Array,
   first: number,
   count: number,
   backwards: boolean,
   at: number,
 ): void {
   const length = text.length;
-  const last = length - 1;
+  const direction = backwards ? -1 : 1;
+  let k = backwards ? length - 1 : 0;
   if (count === 1) {
     let v = -1;
-    for (let step = 0; step < length; step++) {
-      const u = v & source[slotOf[text.charCodeAt(backwards ? last - step : step)]! * words + first]!;
+    for (let left = length; left > 0; left--, k += direction) {
+      const u = v & source[slotOf[text.charCodeAt(k)]! * words + first]!;
       v = (v + u) | (v & ~u);
     }
     lanes[at] = v;
     return;
   }
   if (count === 2) {
-    let low = 0xffffffff;
-    let high = 0xffffffff;
-    for (let step = 0; step < length; step++) {
-      const base = slotOf[text.charCodeAt(backwards ? last - step : step)]! * words + first;
-      const u0 = (low & source[base]!) >>> 0;
-      const u1 = (high & source[base + 1]!) >>> 0;
-      const sum = low + u0;
-      const carry = sum > 0xffffffff ? 1 : 0;
-      low = (sum | (low & ~u0)) >>> 0;
-      high = ((high + u1 + carry) | (high & ~u1)) >>> 0;
+    let low = -1;
+    let high = -1;
+    for (let left = length; left > 0; left--, k += direction) {
+      const base = slotOf[text.charCodeAt(k)]! * words + first;
+      const u0 = low & source[base]!;
+      const u1 = high & source[base + 1]!;
+      const sum = (low + u0) | 0;
+      const carry = ((low & u0) | ((low | u0) & ~sum)) >>> 31;
+      low = sum | (low & ~u0);
+      high = (high + u1 + carry) | (high & ~u1);
     }
     lanes[at] = low;
     lanes[at + 1] = high;
     return;
   }
-  lanes.fill(0xffffffff, at, at + count);
-  for (let step = 0; step < length; step++) {
-    const base = slotOf[text.charCodeAt(backwards ? last - step : step)]! * words + first;
+  lanes.fill(-1, at, at + count);
+  for (let left = length; left > 0; left--, k += direction) {
+    const base = slotOf[text.charCodeAt(k)]! * words + first;
     let carry = 0;
     for (let w = 0; w < count; w++) {
       const v = lanes[at + w]!;
-      const u = (v & source[base + w]!) >>> 0;
-      const sum = v + u + carry;
-      carry = sum > 0xffffffff ? 1 : 0;
+      const u = v & source[base + w]!;
+      const sum = (v + u + carry) | 0;
+      carry = ((v & u) | ((v | u) & ~sum)) >>> 31;
       lanes[at + w] = sum | (v & ~u);
     }
   }
@@ -199,14 +201,18 @@ function matchedAt(at: number, bit: number): boolean {
 
 /** Best cut-window score, from the backward pass from the end at lanes[at, ...). */
 function cutWindowsBound(at: number, length: number): number {
-  let bound = 0;
   let common = 0;
+  let bestCommon = 0;
+  let bestCut = 1;
   for (let cut = 1; cut < length; cut++) {
     if (matchedAt(at, cut - 1)) common++;
-    const score = windowScore(common, length, cut);
-    if (score > bound) bound = score;
+    // common / (length + cut) > bestCommon / (length + bestCut), without dividing
+    if (common * (length + bestCut) > bestCommon * (length + cut)) {
+      bestCommon = common;
+      bestCut = cut;
+    }
   }
-  return bound;
+  return windowScore(bestCommon, length, bestCut);
 }
 
 /** The coarse bound: backward passes only. */
@@ -215,7 +221,7 @@ function stretchBound(unit: string): number {
   const length = unit.length;
   const chunks = ((n - length) >>> 5) + 1;
   const span = (62 + length) >>> 5; // words holding a stretch of 31 + |u| code units
-  if (lanes.length < chunks * span) lanes = new Uint32Array(2 * chunks * span);
+  if (lanes.length < chunks * span) lanes = new Int32Array(2 * chunks * span);
   let full = 0;
   for (let t = 0; t < chunks; t++) {
     pass(unit, reversedMasks, t, Math.min(span, words - t), true, t * span);
@@ -236,7 +242,7 @@ function windowBound(unit: string): number {
   const last = n - length; // start of the last full window
   const chunks = (last >>> 5) + 1;
   const span = (62 + length) >>> 5;
-  if (lanes.length < 2 * chunks * span) lanes = new Uint32Array(4 * chunks * span);
+  if (lanes.length < 2 * chunks * span) lanes = new Int32Array(4 * chunks * span);
   const backward = chunks * span;
   for (let t = 0; t < chunks; t++) {
     const count = Math.min(span, words - t);
@@ -281,15 +287,11 @@ function windowBound(unit: string): number {
 let fromStart = new Int32Array(256);
 let toEnd = new Int32Array(256);
 
-/** Zeros among the question's bits of the vector at lanes[0, words): the LCS so far. */
-function matchedSoFar(): number {
-  return zerosBelow(0, patternText.length);
-}
-
 /**
  * A pass over unit[from, from + steps) (backwards: unit[from − steps, from), last code unit
- * first), recording after step e ≥ |q| the LCS into record[window] for the window the piece
- * holds at its far end, and into cuts (backwards from the end only) for e < |q|.
+ * first), recording after each step e ≥ |q| the LCS into record[window] for the window the piece
+ * holds at its far end. Backwards from the end, steps e < |q| are the cut windows; the result is
+ * their best score (0 otherwise).
  */
 function piecePass(
   unit: string,
@@ -301,53 +303,48 @@ function piecePass(
 ): number {
   const n = patternText.length;
   const source = backwards ? reversedMasks : masks;
-  let cutBound = 0;
   const cutting = backwards && from === unit.length;
-  if (words === 1) {
-    const low = n === 32 ? -1 : (1 << n) - 1;
-    let v = -1;
-    for (let e = 1; e <= steps; e++) {
-      const u = v & source[slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]!]!;
-      v = (v + u) | (v & ~u);
-      if (e < n) {
-        if (cutting) {
-          const score = windowScore(n - bitCount(v & low), n, e);
-          if (score > cutBound) cutBound = score;
-        }
-        continue;
-      }
-      const window = backwards ? from - e : from + e - n;
-      if (window >= 0 && window <= lastWindow) record[window] = n - bitCount(v & low);
-    }
-    return cutBound;
-  }
-  lanes.fill(0xffffffff, 0, words);
+  const low = n >= 32 ? -1 : (1 << n) - 1;
+  let bestCommon = 0;
+  let bestCut = 1;
+  let v = -1; // the vector when the question fits one word
+  if (words > 1) lanes.fill(-1, 0, words);
   for (let e = 1; e <= steps; e++) {
-    const unitAt = backwards ? from - e : from + e - 1;
-    const base = slotOf[unit.charCodeAt(unitAt)]! * words;
-    let carry = 0;
-    for (let w = 0; w < words; w++) {
-      const v = lanes[w]!;
-      const u = (v & source[base + w]!) >>> 0;
-      const sum = v + u + carry;
-      carry = sum > 0xffffffff ? 1 : 0;
-      lanes[w] = sum | (v & ~u);
+    const base = slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * words;
+    if (words === 1) {
+      const u = v & source[base]!;
+      v = (v + u) | (v & ~u);
+    } else {
+      let carry = 0;
+      for (let w = 0; w < words; w++) {
+        const x = lanes[w]!;
+        const u = x & source[base + w]!;
+        const sum = (x + u + carry) | 0;
+        carry = ((x & u) | ((x | u) & ~sum)) >>> 31;
+        lanes[w] = sum | (x & ~u);
+      }
     }
+    if (e < n && !cutting) continue;
+    const common = words === 1 ? n - bitCount(v & low) : zerosBelow(0, n);
     if (e < n) {
-      if (cutting) {
-        const score = windowScore(matchedSoFar(), n, e);
-        if (score > cutBound) cutBound = score;
+      if (common * (n + bestCut) > bestCommon * (n + e)) {
+        bestCommon = common;
+        bestCut = e;
       }
       continue;
     }
     const window = backwards ? from - e : from + e - n;
-    if (window >= 0 && window <= lastWindow) record[window] = matchedSoFar();
+    if (window >= 0 && window <= lastWindow) record[window] = common;
   }
-  return cutBound;
+  return windowScore(bestCommon, n, bestCut);
 }
 
-/** Upper bound of the partial ratio of the question with a longer unit name (q not inside it). */
-function longerNameBound(unit: string): number {
+/**
+ * Upper bound of the partial ratio of the question with a longer unit name (q not inside it).
+ * The backward pieces alone already bound every window; when that coarse bound is under the
+ * candidate score and under `enough`, it is returned without the forward pieces.
+ */
+function longerNameBound(unit: string, enough: number): number {
   const n = patternText.length;
   const m = unit.length;
   const last = m - n;
@@ -355,7 +352,7 @@ function longerNameBound(unit: string): number {
     fromStart = new Int32Array(2 * (last + 1));
     toEnd = new Int32Array(2 * (last + 1));
   }
-  if (lanes.length < words) lanes = new Uint32Array(2 * words);
+  if (lanes.length < words) lanes = new Int32Array(2 * words);
   // Backward pieces end at m, m − |q|, ...; the one ending at b holds the windows ending in
   // (b − |q|, b].
   let bound = 0;
@@ -365,6 +362,10 @@ function longerNameBound(unit: string): number {
     if (end - 2 * n + 1 <= 0) break;
   }
   if (bound >= PU_CANDIDATE_SCORE) return bound;
+  let coarse = 0;
+  for (let j = 0; j <= last; j++) if (toEnd[j]! > coarse) coarse = toEnd[j]!;
+  const coarseBound = windowScore(coarse, n, n);
+  if (coarseBound < PU_CANDIDATE_SCORE && coarseBound < enough) return Math.max(bound, coarseBound);
   let full = 0;
   for (let start = 0; start <= last; start += n) {
     piecePass(unit, start, Math.min(m - start, 2 * n - 1), false, fromStart, last);
@@ -492,7 +493,7 @@ export function scanNames(name: string, names: readonly string[]): PUNameScan {
   const refine = (p: number): void => {
     pendingFinal[p] = 1;
     const unit = names[pendingUnits[p]!]!;
-    const finer = unit.length <= n ? windowBound(unit) : longerNameBound(unit);
+    const finer = unit.length <= n ? windowBound(unit) : longerNameBound(unit, bestScore);
     if (finer >= pendingBounds[p]!) return;
     pendingBounds[p] = finer;
     if (finer < PU_CANDIDATE_SCORE && percent(2 * unit.length, n + unit.length) >= finer) simpleOf(p);
