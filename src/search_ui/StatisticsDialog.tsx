@@ -15,9 +15,16 @@ interface StatisticsDialogProps {
 
 /** The engine's figures, read once each time the dialog opens, and the way to clear its learning. */
 export function StatisticsDialog({ isOpen, onClose, engine }: StatisticsDialogProps) {
+  // Each opening mounts the body anew, so the figures are read then; it stays while closing.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpenings((n) => n + 1);
+  }
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
-      {isOpen && <StatisticsBody engine={engine} onClose={onClose} />}
+      {openings > 0 && <StatisticsBody key={openings} engine={engine} onClose={onClose} />}
     </IonModal>
   );
 }

@@ -77,7 +77,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const [description, setDescription] = useState("");
   const [saving, setSaving] = useState(false);
   const [pasteOpen, setPasteOpen] = useState(false);
-  const [exported, setExported] = useState<string | undefined>(undefined);
+  const [exported, setExported] = useState({ open: false, text: "" });
   const [, setRefreshes] = useState(0);
   const refresh = () => setRefreshes((n) => n + 1);
   const say = (message: PanelMessage) => showMessage(message.text, message.tone);
@@ -131,7 +131,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const exportNai = async () => {
     const outcome = await exportPackAction(engine, description, platform.files, platform.clock);
     if (outcome.kind === "saved") say(outcome.message);
-    else if (outcome.kind === "show") setExported(outcome.text);
+    else if (outcome.kind === "show") setExported({ open: true, text: outcome.text });
   };
 
   return (
@@ -207,7 +207,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
           </p>
         </div>
       ) : (
-        <section aria-label={t.listPrefix.trim()}>
+        <section aria-label={t.listRegion}>
           <h3 className="training-list-heading">{`${t.listPrefix}${entries.length}${t.listSuffix}`}</h3>
           <ul className="training-entries">
             {entries.map((entry, index) => (
@@ -254,7 +254,11 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
           say(outcome.message);
         }}
       />
-      <ExportContentDialog text={exported} onClose={() => setExported(undefined)} />
+      <ExportContentDialog
+        isOpen={exported.open}
+        text={exported.text}
+        onClose={() => setExported((e) => ({ ...e, open: false }))}
+      />
     </div>
   );
 }
@@ -268,9 +272,16 @@ interface PasteImportDialogProps {
 /** "Paste .nai Content": the fallback of a file import, and a way to import copied text. */
 function PasteImportDialog({ isOpen, onClose, onImport }: PasteImportDialogProps) {
   const d = searchUiTexts.pasteDialog;
+  // Each opening starts with an empty field; the body stays while the dialog closes.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpenings((n) => n + 1);
+  }
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
-      {isOpen && <PasteImportBody onClose={onClose} onImport={onImport} />}
+      {openings > 0 && <PasteImportBody key={openings} onClose={onClose} onImport={onImport} />}
     </IonModal>
   );
 }
@@ -311,19 +322,25 @@ function PasteImportBody({ onClose, onImport }: Omit<PasteImportDialogProps, "is
 }
 
 /** "Export .nai Content": the pack text to copy when it could not be saved as a file. */
-function ExportContentDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
+interface ExportContentDialogProps {
+  isOpen: boolean;
+  /** The pack text; kept while the dialog closes. */
+  text: string;
+  onClose: () => void;
+}
+
+function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps) {
   const d = searchUiTexts.exportDialog;
   const platform = usePlatform();
   const showMessage = useMessage();
   const copy = () => {
-    if (text === undefined) return;
     platform.clipboard.writeText(text).then(
       () => showMessage(searchUiTexts.messages.copied, "success"),
       () => {}, // Nothing was copied: no message claims it was; the text stays selectable.
     );
   };
   return (
-    <IonModal isOpen={text !== undefined} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
       <div className="dialog-body">
         <h2 className="dialog-title">{d.title}</h2>
         <pre className="nai-content">{text}</pre>

@@ -82,6 +82,7 @@ export const searchUiTexts = {
     exportSuffix: ")",
     importButton: "Import .nai",
     emptyLines: ["No training entries yet.", "Add your first Q&A above!"],
+    listRegion: "Trained Entries",
     listPrefix: "Trained Entries (",
     listSuffix: ")",
     delete: "Delete entry",

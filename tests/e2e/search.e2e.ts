@@ -1,21 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMainScreen, tabButton, TAB_LABELS } from "./support/app.ts";
-
-const SEARCH_TAB = TAB_LABELS[2]!;
-const HINT = 'Ask anything — e.g. "PUs in Ikeja" or "wards in Lagos"';
+import { openMainScreen } from "./support/app.ts";
+import { answerCard, ask, openSearchTab, QUESTION_HINT as HINT, showSearchTab } from "./support/searchTab.ts";
 
 async function openSearch(page: Page): Promise<void> {
-  await openMainScreen(page);
-  await tabButton(page, SEARCH_TAB).click();
+  await openSearchTab(page);
   await expect(page.getByText("Smart AI Search Ready")).toBeVisible();
 }
-
-async function ask(page: Page, question: string): Promise<void> {
-  await page.getByPlaceholder(HINT).fill(question);
-  await page.getByRole("button", { name: "Go", exact: true }).click();
-}
-
-const answerCard = (page: Page) => page.getByRole("region", { name: "Answer", exact: true });
 const recent = (page: Page) => page.getByRole("region", { name: "Recent Searches" });
 
 test("a question is answered with its confidence and source, and listed in the recent searches", async ({
@@ -86,6 +76,7 @@ test("the statistics count the searches, and clearing the learning empties them"
   await expect(dialog).toContainText(/• .*ikeja.* \(1x\)/);
   await dialog.getByRole("button", { name: "Clear Learning" }).click();
   await expect(page.getByText("Learning history cleared")).toBeVisible();
+  await expect(dialog).toBeHidden();
   await page.getByRole("button", { name: "Statistics" }).click();
   await expect(dialog).toContainText("Unique Queries0");
   await expect(dialog).toContainText("Learning History0 entries");
@@ -103,7 +94,7 @@ test("questions are answered offline from the precached assets", async ({ page, 
   });
   await context.setOffline(true);
   await page.reload();
-  await tabButton(page, SEARCH_TAB).click();
+  await showSearchTab(page);
   await ask(page, "how many wards in ikeja");
   await expect(answerCard(page)).toContainText("ELECTORAL DATABASE");
   // A polling-unit lookup reads the state data asset as well.
