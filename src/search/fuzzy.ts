@@ -140,6 +140,27 @@ export function partialRatio(x: string, y: string): number {
   return scoreAlignmentWindows(s, l);
 }
 
+/** The longer text and the best window so far of the partial ratio being computed. */
+let windowText = "";
+let bestMatched = 0;
+let bestTotal = 0;
+
+/** Scores the window of `windowText` at `start` once; true when it settles the score at 100. */
+function tryWindow(start: number): boolean {
+  if (seen[start] === stamp) return false;
+  seen[start] = stamp;
+  const n = pattern.length;
+  const end = Math.min(windowText.length, start + n);
+  const total = n + end - start;
+  const matched = 2 * patternLcs(windowText, start, end);
+  if (200 * matched > 199 * total) return true;
+  if (bestTotal === 0 || matched * bestTotal > bestMatched * total) {
+    bestMatched = matched;
+    bestTotal = total;
+  }
+  return false;
+}
+
 /** Best-window score of s against l (|s| ≤ |l|, s not inside l), as an integer percentage. */
 function scoreAlignmentWindows(s: string, l: string): number {
   const n = s.length;
@@ -151,22 +172,9 @@ function scoreAlignmentWindows(s: string, l: string): number {
   }
   stamp++;
   setPattern(s);
-  let bestMatched = 0;
-  let bestTotal = 0;
-  /** Scores the window at `start` once; true when it settles the score at 100. */
-  const tryWindow = (start: number): boolean => {
-    if (seen[start] === stamp) return false;
-    seen[start] = stamp;
-    const end = Math.min(m, start + n);
-    const total = n + end - start;
-    const matched = 2 * patternLcs(l, start, end);
-    if (200 * matched > 199 * total) return true;
-    if (bestTotal === 0 || matched * bestTotal > bestMatched * total) {
-      bestMatched = matched;
-      bestTotal = total;
-    }
-    return false;
-  };
+  windowText = l;
+  bestMatched = 0;
+  bestTotal = 0;
 
   // The alignment keeps the common prefix as a block at (0, 0) and the common suffix on the
   // closing block's diagonal, so only the middles need a Levenshtein table.

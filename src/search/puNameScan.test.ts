@@ -30,6 +30,11 @@ describe("scanNames", () => {
     expect(scanNames(name, units)).toEqual(scanNamesPlain(name, units));
   });
 
+  it("agrees with the plain scan for a question longer than 64 machine words", () => {
+    const name = `${"methodist church open space ".repeat(80)}mark`;
+    expect(scanNames(name, units)).toEqual(scanNamesPlain(name, units));
+  });
+
   it("finds the first of equal best scores, and no best below 55", () => {
     expect(scanNames("methodist church", units)).toMatchObject({ best: 1, bestScore: 100 });
     expect(scanNames("xyzzy", units)).toEqual({ best: -1, bestScore: 0, candidates: [] });

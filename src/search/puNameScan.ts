@@ -84,6 +84,7 @@ function setPattern(text: string): void {
     masks = new Int32Array(2 * (n + 1) * words);
     reversedMasks = new Int32Array(2 * (n + 1) * words);
   }
+  if (lanes.length < words) lanes = new Int32Array(2 * words);
   masks.fill(0, 0, words);
   reversedMasks.fill(0, 0, words);
   let slots = 1;
@@ -307,7 +308,29 @@ function piecePass(
   const low = n >= 32 ? -1 : (1 << n) - 1;
   let bestCommon = 0;
   let bestCut = 1;
-  let v = -1; // the vector when the question fits one word
+  if (n < 32) {
+    // The question fits one word with a bit to spare: the LCS grows by one exactly when the
+    // addition carries out of the question's top bit, so no bits need counting.
+    let v = low;
+    let common = 0;
+    for (let e = 1; e <= steps; e++) {
+      const u = v & source[slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * words]!;
+      const sum = v + u;
+      common += sum >>> n;
+      v = (sum | (v & ~u)) & low;
+      if (e < n) {
+        if (cutting && common * (n + bestCut) > bestCommon * (n + e)) {
+          bestCommon = common;
+          bestCut = e;
+        }
+        continue;
+      }
+      const window = backwards ? from - e : from + e - n;
+      if (window >= 0 && window <= lastWindow) record[window] = common;
+    }
+    return windowScore(bestCommon, n, bestCut);
+  }
+  let v = -1; // the vector when the question fills one word
   if (words > 1) lanes.fill(-1, 0, words);
   for (let e = 1; e <= steps; e++) {
     const base = slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * words;
@@ -352,7 +375,6 @@ function longerNameBound(unit: string, enough: number): number {
     fromStart = new Int32Array(2 * (last + 1));
     toEnd = new Int32Array(2 * (last + 1));
   }
-  if (lanes.length < words) lanes = new Int32Array(2 * words);
   // Backward pieces end at m, m − |q|, ...; the one ending at b holds the windows ending in
   // (b − |q|, b].
   let bound = 0;
