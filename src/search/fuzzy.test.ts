@@ -47,6 +47,43 @@ describe("ratios", () => {
   ])("%s", (_why, score, x, y, expected) => {
     expect(score(x, y)).toBe(expected);
   });
+
+  // Shorter texts of 33 to 95 code units: the alignment's bit vectors span several machine
+  // words, with carries between them. Values from a plain Levenshtein table.
+  it.each([
+    [
+      "a b church b church near st a school open no a mosque junction church mosque no house",
+      "ward no pry of of st no a road house front st near 12 st front of by by street",
+      40,
+    ],
+    [
+      "near near mosque road road mosque a front of open space road 12 pry street ikeja front by street",
+      "of near church open junction b street road by by house opp pry junction road opp opp front",
+      46,
+    ],
+    [
+      "road house junction open space pry of street road ward ward ward no road",
+      "of open pry b front road by of school opp road house road near 12 no opp",
+      48,
+    ],
+    [
+      "church mosque mosque st near street of ikeja school",
+      "pry ward ward by 12 near front open no ward 12 street a mosque of",
+      45,
+    ],
+    [
+      "church road pry front ward near ikeja junction road ward space",
+      "ward open space a mosque junction open a no school of junction",
+      47,
+    ],
+    [
+      "st school no of road street road house st by b 12 church st ward a",
+      "space 12 junction church of house opp",
+      43,
+    ],
+  ])("partial ratio of long texts: %j against %j is %i", (x, y, expected) => {
+    expect(partialRatio(x, y)).toBe(expected);
+  });
 });
 
 describe("bigramDice", () => {

@@ -9,7 +9,6 @@
  * call. The functions are still pure: no result depends on an earlier call.
  */
 
-let table = new Int32Array(4096);
 /** `seen[start] === stamp` marks a window start already scored by the current partial ratio. */
 let seen = new Int32Array(128);
 let stamp = 0;
@@ -189,8 +188,7 @@ function scoreAlignmentWindows(s: string, l: string): number {
   const rows = n - prefix - suffix;
   const cols = m - prefix - suffix;
   if (rows === 0) return percent(bestMatched, bestTotal);
-  if (words === 1) fillDeltaColumns(l, prefix, rows, cols);
-  else fillTable(s, l, prefix, rows, cols);
+  fillDeltaColumns(l, prefix, rows, cols);
 
   // Backtrace from the end. A gap (a run of insertions into s, or of deletions from it) is
   // continued while it stays optimal; otherwise the diagonal is taken, a kept character before
@@ -228,69 +226,96 @@ function scoreAlignmentWindows(s: string, l: string): number {
 /*
  * The Levenshtein table D of the current middles, a (rows) against b (cols), read through its
  * steps: across(i, j) = D[i][j] − D[i][j − 1] and down(i, j) = D[i][j] − D[i − 1][j], each −1, 0
- * or 1. When s fits one machine word (up to 32 code units) the table is kept as bit vectors,
- * filled column by column (Myers' algorithm in Hyyrö's form): per column j, bit i − 1 of four
- * words says whether the step into row i is +1 or −1 across and down. Longer texts fill the
- * plain table.
+ * or 1. The table is kept as bit vectors, filled column by column (Myers' algorithm in Hyyrö's
+ * form, 32 rows per machine word): per column j, bit i − 1 of four vectors says whether the step
+ * into row i is +1 or −1 down and across. Column j holds `blocks` words of each vector, in the
+ * order down +1, down −1, across +1, across −1.
  */
-let byBits = true;
-let width = 0;
+let blocks = 1;
 let columns = new Int32Array(4 * 64);
 
 function across(i: number, j: number): number {
   if (i === 0) return 1;
-  if (!byBits) return table[i * width + j]! - table[i * width + j - 1]!;
-  const bit = 1 << (i - 1);
-  return columns[4 * j + 2]! & bit ? 1 : columns[4 * j + 3]! & bit ? -1 : 0;
+  const at = (4 * j + 2) * blocks + ((i - 1) >>> 5);
+  const bit = 1 << ((i - 1) & 31);
+  return columns[at]! & bit ? 1 : columns[at + blocks]! & bit ? -1 : 0;
 }
 
 function down(i: number, j: number): number {
   if (j === 0) return 1;
-  if (!byBits) return table[i * width + j]! - table[(i - 1) * width + j]!;
-  const bit = 1 << (i - 1);
-  return columns[4 * j]! & bit ? 1 : columns[4 * j + 1]! & bit ? -1 : 0;
+  const at = 4 * j * blocks + ((i - 1) >>> 5);
+  const bit = 1 << ((i - 1) & 31);
+  return columns[at]! & bit ? 1 : columns[at + blocks]! & bit ? -1 : 0;
 }
 
-/** Bit-vector columns for a = pattern[from, from + rows), rows ≤ 32, against b = text[from, from + cols). */
+/** Bit-vector columns for a = pattern[from, from + rows) against b = text[from, from + cols). */
 function fillDeltaColumns(text: string, from: number, rows: number, cols: number): void {
-  byBits = true;
-  if (columns.length < 4 * (cols + 1)) columns = new Int32Array(8 * (cols + 1));
-  const low = rows === 32 ? -1 : (1 << rows) - 1;
-  let up = low; // column 0: D[i][0] = i, one step up per row
-  let dn = 0;
-  for (let j = 1; j <= cols; j++) {
-    const eq = (masks[slotOf[text.charCodeAt(from + j - 1)]!]! >>> from) & low;
-    const x = eq | dn;
-    const d0 = (((x & up) + up) ^ up) | x;
-    const hp = dn | ~(d0 | up);
-    const hn = up & d0;
-    const shifted = (hp << 1) | 1; // row 0: D[0][j] = j, one step up per column
-    dn = shifted & d0;
-    up = (hn << 1) | ~(shifted | d0);
-    columns[4 * j] = up;
-    columns[4 * j + 1] = dn;
-    columns[4 * j + 2] = hp;
-    columns[4 * j + 3] = hn;
-  }
-}
-
-function fillTable(a: string, b: string, from: number, rows: number, cols: number): void {
-  byBits = false;
-  width = cols + 1;
-  const cells = (rows + 1) * width;
-  if (table.length < cells) table = new Int32Array(2 * cells);
-  for (let j = 0; j <= cols; j++) table[j] = j;
-  for (let i = 1; i <= rows; i++) {
-    const ca = a.charCodeAt(from + i - 1);
-    const here = i * width;
-    const above = here - width;
-    table[here] = i;
+  blocks = (rows + 31) >>> 5;
+  const size = 4 * blocks * (cols + 1);
+  if (columns.length < size) columns = new Int32Array(2 * size);
+  if (blocks === 1) {
+    const low = rows === 32 ? -1 : (1 << rows) - 1;
+    let up = low; // column 0: D[i][0] = i, one step up per row
+    let dn = 0;
     for (let j = 1; j <= cols; j++) {
-      const replace = table[above + j - 1]! + (ca === b.charCodeAt(from + j - 1) ? 0 : 1);
-      const remove = table[above + j]! + 1;
-      const insert = table[here + j - 1]! + 1;
-      table[here + j] =
-        replace < remove ? (replace < insert ? replace : insert) : remove < insert ? remove : insert;
+      const mask = slotOf[text.charCodeAt(from + j - 1)]! * words;
+      const bits = from & 31;
+      const word = from >>> 5;
+      let eq = masks[mask + word]! >>> bits;
+      if (bits !== 0 && word + 1 < words) eq |= masks[mask + word + 1]! << (32 - bits);
+      eq &= low;
+      const x = eq | dn;
+      const d0 = (((x & up) + up) ^ up) | x;
+      const hp = dn | ~(d0 | up);
+      const hn = up & d0;
+      const shifted = (hp << 1) | 1; // row 0: D[0][j] = j, one step up per column
+      dn = shifted & d0;
+      up = (hn << 1) | ~(shifted | d0);
+      columns[4 * j] = up;
+      columns[4 * j + 1] = dn;
+      columns[4 * j + 2] = hp;
+      columns[4 * j + 3] = hn;
+    }
+    return;
+  }
+  // Several words: the addition carries upwards from word to word, and so do the shifts of the
+  // across steps (row 0 steps +1 across into the lowest word). Bits above the last row carry
+  // nothing downwards, so they need no clearing.
+  for (let w = 0; w < blocks; w++) {
+    columns[w] = w === blocks - 1 && (rows & 31) !== 0 ? (1 << (rows & 31)) - 1 : -1;
+    columns[blocks + w] = 0;
+  }
+  for (let j = 1; j <= cols; j++) {
+    const mask = slotOf[text.charCodeAt(from + j - 1)]! * words;
+    const previous = 4 * (j - 1) * blocks;
+    const here = 4 * j * blocks;
+    let carry = 0;
+    let acrossUp = 1;
+    let acrossDown = 0;
+    for (let w = 0; w < blocks; w++) {
+      const start = from + 32 * w;
+      const bits = start & 31;
+      const word = start >>> 5;
+      let eq = masks[mask + word]! >>> bits;
+      if (bits !== 0 && word + 1 < words) eq |= masks[mask + word + 1]! << (32 - bits);
+      eq |= 0;
+      const up = columns[previous + w]!;
+      const dn = columns[previous + blocks + w]!;
+      const x = eq | dn;
+      const xu = x & up;
+      const sum = (xu + up + carry) | 0;
+      carry = ((xu & up) | ((xu | up) & ~sum)) >>> 31;
+      const d0 = (sum ^ up) | x;
+      const hp = dn | ~(d0 | up);
+      const hn = up & d0;
+      const shiftedUp = (hp << 1) | acrossUp;
+      const shiftedDown = (hn << 1) | acrossDown;
+      acrossUp = hp >>> 31;
+      acrossDown = hn >>> 31;
+      columns[here + w] = shiftedDown | ~(shiftedUp | d0);
+      columns[here + blocks + w] = shiftedUp & d0;
+      columns[here + 2 * blocks + w] = hp;
+      columns[here + 3 * blocks + w] = hn;
     }
   }
 }
