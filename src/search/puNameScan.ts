@@ -426,9 +426,10 @@ let pendingFinal = new Uint8Array(1024);
  * ratio scores that simple ratio; one whose bound (and simple ratio) is no more than a score
  * already known for an earlier unit, or under 55, cannot become the best. The others wait.
  *
- * Second sweep: the waiting units that could be candidates get `windowBound` and, if it still
+ * Second sweep: the waiting units that could be candidates get the finer window bound
+ * (`windowBound`, or `longerNameBound` for names longer than the question) and, if it still
  * allows 70, their partial ratio; then the rest get theirs only when their bound can still beat
- * the best so far (the earlier index wins a tie).
+ * the best so far (the earlier index wins a tie), the finer bound first.
  */
 export function scanNames(name: string, names: readonly string[]): PUNameScan {
   const n = name.length;
