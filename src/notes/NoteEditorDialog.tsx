@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from "@ionic/react";
 import { useState } from "react";
 import { notesTexts } from "./notesTexts.ts";
+import { useOpenings } from "../app/useOpenings.ts";
 
 const t = notesTexts.editor;
 
@@ -18,12 +19,7 @@ interface NoteEditorDialogProps {
 
 export function NoteEditorDialog({ isOpen, noteKey, initialText, onSave, onClose }: NoteEditorDialogProps) {
   // Each opening starts a new editing session, whatever the toolkit keeps mounted in between.
-  const [session, setSession] = useState(0);
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setSession((n) => n + 1);
-  }
+  const session = useOpenings(isOpen);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
       <NoteEditorBody

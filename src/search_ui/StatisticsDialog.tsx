@@ -4,6 +4,7 @@ import { useMessage } from "../app/useMessage.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { statisticsRows, topQueryLines } from "./statisticsRows.ts";
+import { useOpenings } from "../app/useOpenings.ts";
 
 const t = searchUiTexts.statistics;
 
@@ -16,12 +17,7 @@ interface StatisticsDialogProps {
 /** The engine's figures, read once each time the dialog opens, and the way to clear its learning. */
 export function StatisticsDialog({ isOpen, onClose, engine }: StatisticsDialogProps) {
   // Each opening mounts the body anew, so the figures are read then; it stays while closing.
-  const [openings, setOpenings] = useState(0);
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(isOpen);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
       {openings > 0 && <StatisticsBody key={openings} engine={engine} onClose={onClose} />}

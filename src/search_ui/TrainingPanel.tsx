@@ -11,6 +11,7 @@ import {
 import { useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { useMessage } from "../app/useMessage.ts";
+import { useOpenings } from "../app/useOpenings.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import {
@@ -273,12 +274,7 @@ interface PasteImportDialogProps {
 function PasteImportDialog({ isOpen, onClose, onImport }: PasteImportDialogProps) {
   const d = searchUiTexts.pasteDialog;
   // Each opening starts with an empty field; the body stays while the dialog closes.
-  const [openings, setOpenings] = useState(0);
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(isOpen);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
       {openings > 0 && <PasteImportBody key={openings} onClose={onClose} onImport={onImport} />}
