@@ -8,7 +8,7 @@ import type { Command } from "./Command.ts";
 
 const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
   Times the search engine over a mixed question set, with its caches and without them, and the
-  polling-unit lookup on the built state data and at national scale (see bench-lookup).
+  polling-unit lookup on the built state data, against the plain scan, and at national scale.
   The knowledge base is the built one (--assets, default public/assets) when it holds at least
   --items questions (default 1000), else a synthetic one made from --seed.
   --json   prints one JSON object of the figures instead of the tables: {search, lookup}`;

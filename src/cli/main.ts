@@ -2,7 +2,6 @@ import { aiProxyCommand } from "./aiProxyCommand.ts";
 import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
 import { benchCommand } from "./benchCommand.ts";
-import { benchLookupCommand } from "./benchLookupCommand.ts";
 import type { Command } from "./Command.ts";
 import { statsCommand } from "./statsCommand.ts";
 import { trainCommand } from "./trainCommand.ts";
@@ -12,7 +11,6 @@ const commands: Record<string, Command> = {
   assets: assetsCommand,
   ask: askCommand,
   bench: benchCommand,
-  "bench-lookup": benchLookupCommand,
   train: trainCommand,
   stats: statsCommand,
   "ai-proxy": aiProxyCommand,
