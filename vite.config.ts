@@ -50,8 +50,8 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(settings.aiEndpoint),
       VitePWA({
-        registerType: "autoUpdate",
-        injectRegister: "script",
+        registerType: "prompt",
+        injectRegister: false,
         includeAssets: ["icons/*.png", "icons/*.svg"],
         manifest: {
           name: "ᴢᴇᴘ THE WARDWISE APP",
@@ -75,7 +75,6 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           cleanupOutdatedCaches: true,
           clientsClaim: true,
-          skipWaiting: true,
           navigateFallback: "index.html",
         },
       }),

@@ -3,6 +3,7 @@ import { useCallback, useState } from "react";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { MainAppScreen } from "./MainAppScreen.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
+import { UpdatePrompt } from "./UpdatePrompt.tsx";
 
 /**
  * The root: the splash screen, then the main screen for good. There is no screen history, so the
@@ -14,6 +15,7 @@ export function WardwiseApp({ cameras }: { cameras: CameraDescription[] }) {
   return (
     <IonApp>
       {splashDone ? <MainAppScreen cameras={cameras} /> : <SplashScreen onDone={finishSplash} />}
+      <UpdatePrompt />
     </IonApp>
   );
 }

@@ -13,6 +13,9 @@ export const ShellTexts = {
   creditsSubtitle: "About the app and creators",
   aboutTitle: "About Wardwise App",
   close: "Close",
+  updateReady: "A new version of the app is ready.",
+  updateReload: "Reload",
+  updateLater: "Later",
   tabs: [" ᴢᴇᴘ Registry ", " 🏛️ Elective Offices ", " 🔍 Global Smart Search ", " 📝 Notes & Dashboard "],
   credits: [
     "ᴢᴇᴘ THE WARDWISE APP — 2026 Lagos Edition",
