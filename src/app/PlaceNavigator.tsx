@@ -16,7 +16,7 @@ import {
   navigate,
   search,
 } from "ionicons/icons";
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState } from "react";
 import { settings } from "../config.ts";
 import { GpsCameraService } from "../camera/GpsCameraService.ts";
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
@@ -33,6 +33,7 @@ import { useMainScreen } from "./MainScreenContext.ts";
 import { navigatorTexts as t } from "./navigatorTexts.ts";
 import { usePlatform } from "./PlatformContext.ts";
 import { useMessage } from "./useMessage.ts";
+import "./navigator.css";
 
 export type { NavigatorUnits } from "../data/navigatorUnits.ts";
 
@@ -42,38 +43,7 @@ interface PlaceNavigatorProps {
   pollingUnits: NavigatorUnits;
 }
 
-const GREEN = "#005A2B";
 const CARD_ICONS = { tree: gitNetworkOutline, search, note: documentTextOutline } as const;
-
-const styles = {
-  content: { "--background": "#fff" },
-  body: { padding: "8px 16px 24px", display: "flex", flexDirection: "column" },
-  magnifier: { fontSize: 48, color: GREEN, alignSelf: "center", margin: "8px 0 12px" },
-  divider: { border: 0, borderTop: "1px solid #e2e8f0", margin: "12px 0", width: "100%" },
-  label: { color: "#64748b", fontWeight: "bold", fontSize: 12, letterSpacing: 1, margin: "4px 0 8px" },
-  card: { margin: "0 0 12px", padding: 16, color: "#1e293b" },
-  heading: { fontWeight: "bold", fontSize: 16, margin: "0 0 8px" },
-  select: { width: "100%", marginBottom: 8 },
-  locate: { "--background": GREEN, margin: 0 },
-  spinner: { display: "block", margin: "12px auto 0", color: GREEN },
-  line: { margin: "4px 0" },
-  navCard: { margin: "0 0 12px", color: "#1e293b" },
-  navRow: { padding: 12, display: "flex", alignItems: "center", gap: 12 },
-  navSquare: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    width: 44,
-    height: 44,
-    borderRadius: 8,
-    fontSize: 24,
-    flexShrink: 0,
-  },
-  navText: { display: "flex", flexDirection: "column" },
-  navTitle: { fontWeight: "bold", fontSize: 16 },
-  navSubtitle: { color: "#64748b", fontSize: 12 },
-  arrow: { marginLeft: "auto", color: "#94a3b8", fontSize: 16 },
-} satisfies Record<string, CSSProperties | Record<string, string | number>>;
 
 /** The sheet the magnifier button opens; its panel starts afresh at each opening. */
 export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigatorProps) {
@@ -85,11 +55,11 @@ export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigator
       initialBreakpoint={0.85}
       handle
     >
-      <IonContent style={styles.content as CSSProperties}>
-        <div style={styles.body} aria-label={t.sheetLabel}>
-          <IonIcon icon={search} style={styles.magnifier} aria-hidden="true" />
-          <hr style={styles.divider} />
-          <div style={styles.label}>{t.quickNavigation}</div>
+      <IonContent className="navigator-content">
+        <div className="navigator-body" aria-label={t.sheetLabel}>
+          <IonIcon icon={search} className="navigator-magnifier" aria-hidden="true" />
+          <hr className="navigator-divider" />
+          <div className="navigator-label">{t.quickNavigation}</div>
           <FindClosestCard pollingUnits={pollingUnits} />
           {t.cards.map((card) => (
             <NavButton key={card.title} {...card} onClose={onClose} />
@@ -163,14 +133,14 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
   };
 
   return (
-    <IonCard style={styles.card}>
-      <h3 style={styles.heading}>{t.findClosest}</h3>
+    <IonCard className="navigator-card">
+      <h3 className="navigator-heading">{t.findClosest}</h3>
       <IonSelect
         aria-label={t.levelLabel}
         interface="popover"
         fill="outline"
         value={level}
-        style={styles.select}
+        className="navigator-select"
         onIonChange={(event) => chooseLevel(event.detail.value as NavigatorLevel)}
       >
         {NAVIGATOR_LEVELS.map((entry) => (
@@ -179,16 +149,18 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonButton expand="block" style={styles.locate} onClick={() => void searchClosest()}>
+      <IonButton expand="block" className="navigator-locate" onClick={() => void searchClosest()}>
         <IonIcon slot="start" icon={locate} aria-hidden="true" />
         {t.useMyLocation}
       </IonButton>
-      {running > 0 && <IonSpinner name="circular" style={styles.spinner} aria-label="Searching" />}
+      {running > 0 && <IonSpinner name="circular" className="navigator-spinner" aria-label="Searching" />}
       {found && (
         <>
-          <hr style={styles.divider} />
-          <p style={styles.line}>{t.closestLine(found.closest.level, closestPlacePath(found.closest))}</p>
-          <p style={styles.line}>{t.distanceLine(found.kilometres)}</p>
+          <hr className="navigator-divider" />
+          <p className="navigator-line">
+            {t.closestLine(found.closest.level, closestPlacePath(found.closest))}
+          </p>
+          <p className="navigator-line">{t.distanceLine(found.kilometres)}</p>
           <IonButton fill="outline" expand="block" onClick={openMaps}>
             <IonIcon slot="start" icon={navigate} aria-hidden="true" />
             {t.openDirections}
@@ -214,21 +186,25 @@ function NavButton({ title, subtitle, tab, colour, icon, onClose }: NavButtonPro
   return (
     <IonCard
       button
-      style={styles.navCard}
+      className="navigator-nav-card"
       onClick={() => {
         onClose();
         selectTab(tab);
       }}
     >
-      <div style={styles.navRow}>
-        <span aria-hidden="true" style={{ ...styles.navSquare, background: `${colour}1A`, color: colour }}>
+      <div className="navigator-nav-row">
+        <span
+          aria-hidden="true"
+          className="navigator-nav-square"
+          style={{ background: `${colour}1A`, color: colour }}
+        >
           <IonIcon icon={CARD_ICONS[icon]} />
         </span>
-        <span style={styles.navText}>
-          <span style={styles.navTitle}>{title}</span>
-          <span style={styles.navSubtitle}>{subtitle}</span>
+        <span className="navigator-nav-text">
+          <span className="navigator-nav-title">{title}</span>
+          <span className="navigator-nav-subtitle">{subtitle}</span>
         </span>
-        <IonIcon icon={chevronForward} style={styles.arrow} aria-hidden="true" />
+        <IonIcon icon={chevronForward} className="navigator-arrow" aria-hidden="true" />
       </div>
     </IonCard>
   );
