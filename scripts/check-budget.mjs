@@ -1,0 +1,36 @@
+#!/usr/bin/env node
+// Size budgets of the built app: what a cheap phone downloads, parses and keeps offline.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+
+const dist = path.resolve(process.argv[2] ?? "dist");
+const KIB = 1024;
+const budgets = {
+  "largest script": 1700 * KIB,
+  "all scripts": 2200 * KIB,
+  precache: 5000 * KIB,
+};
+
+const scripts = readdirSync(path.join(dist, "assets"))
+  .filter((name) => name.endsWith(".js"))
+  .map((name) => statSync(path.join(dist, "assets", name)).size);
+// The service worker lists every precached file with its revision; their sizes add up to the precache.
+const sw = readFileSync(path.join(dist, "sw.js"), "utf8");
+const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map(([, url]) => statSync(path.join(dist, url)).size);
+
+const measured = {
+  "largest script": Math.max(...scripts),
+  "all scripts": scripts.reduce((a, b) => a + b, 0),
+  precache: precached.reduce((a, b) => a + b, 0),
+};
+
+let over = false;
+for (const [name, limit] of Object.entries(budgets)) {
+  const size = measured[name];
+  const ok = size <= limit;
+  over ||= !ok;
+  console.log(
+    `${ok ? "ok  " : "OVER"} ${name.padEnd(15)} ${(size / KIB).toFixed(0).padStart(6)} KiB of ${(limit / KIB).toFixed(0)} KiB`,
+  );
+}
+process.exit(over ? 1 : 0);
