@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
+import { learningHistorySaved } from "../search/learningHistory.ts";
 import type { SearchResult } from "../search/SearchResult.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
@@ -100,6 +101,9 @@ export const askCommand: Command = {
       const text = await answer(engine, question, values.json);
       console.log(values.json || k === questions.length - 1 ? text : `${text}\n`);
     }
+    // Each answer is remembered in the background; the command ends once the history is written,
+    // so that the next command on the same state folder reads it.
+    await learningHistorySaved(engine);
     return 0;
   },
 };
