@@ -1,6 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { errorText } from "../data/errorText.ts";
 import { createWebPlatform } from "../platform/web/webPlatform.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { PlatformContext } from "./PlatformContext.ts";
@@ -23,7 +24,7 @@ try {
   cameras = await platform.camera.listCameras();
 } catch (error) {
   // The app works without a camera; the camera screen then shows no preview.
-  platform.log.line(`Error listing cameras: ${error instanceof Error ? error.message : String(error)}`);
+  platform.log.line(`Error listing cameras: ${errorText(error)}`);
 }
 
 const root = document.getElementById("root");

@@ -15,10 +15,10 @@ import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { useMessage } from "../app/useMessage.ts";
+import { errorText } from "../data/errorText.ts";
 import type { CameraDescription, CameraSession } from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
 import { captureFieldPhoto } from "./captureFieldPhoto.ts";
-import { errorText } from "./errorText.ts";
 import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
 import "./camera.css";
 

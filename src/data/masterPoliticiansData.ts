@@ -2,6 +2,7 @@ import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { AppConfig, type JsonValue } from "./AppConfig.ts";
 import { CryptoUtils } from "./CryptoUtils.ts";
+import { errorText } from "./errorText.ts";
 
 export const MASTER_POLITICIANS_ASSET = "assets/lagos_politicians_master.enc";
 
@@ -24,9 +25,7 @@ export async function loadMasterPoliticiansData(
     AppConfig.masterPoliticiansData = data as Record<string, JsonValue>;
     return true;
   } catch (error) {
-    log.line(
-      `Error loading master politicians data: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.line(`Error loading master politicians data: ${errorText(error)}`);
     return false;
   }
 }

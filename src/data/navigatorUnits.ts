@@ -1,6 +1,7 @@
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { CryptoUtils } from "./CryptoUtils.ts";
+import { errorText } from "./errorText.ts";
 import { readNavigatorRows, type NavigatorUnit } from "./pollingUnitRows.ts";
 import { stateDataAssetPath } from "./stateTables.ts";
 
@@ -45,6 +46,6 @@ async function fill(list: NavigatorUnits, assets: AssetReader, log: Log, passphr
     for (const unit of outcome.records) list.units.push(unit);
     if (outcome.error) throw outcome.error;
   } catch (error) {
-    log.line(NAVIGATOR_LOAD_FAILED_PREFIX + (error instanceof Error ? error.message : String(error)));
+    log.line(NAVIGATOR_LOAD_FAILED_PREFIX + errorText(error));
   }
 }

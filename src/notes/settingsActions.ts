@@ -1,3 +1,4 @@
+import { errorText } from "../data/errorText.ts";
 import type { DocumentsDirectory } from "../platform/ports/DocumentsDirectory.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
@@ -18,8 +19,6 @@ export interface PasswordGuard {
   /** Shows the password prompt; resolves the typed text, or the empty text on Cancel. */
   ask: () => Promise<string>;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Writes "wardwise_notes.Note" and hands it to the share sheet; failures there are not reported. */
 export async function exportNotesAction(

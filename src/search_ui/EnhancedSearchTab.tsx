@@ -14,6 +14,7 @@ import {
 } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
+import { errorText } from "../data/errorText.ts";
 import type { SearchResult } from "../search/SearchResult.ts";
 import { appSearchEngine } from "./appSearchEngine.ts";
 import { ResultCard } from "./ResultCard.tsx";
@@ -67,7 +68,7 @@ export function EnhancedSearchTab() {
       result = await engine.search(query);
     } catch (error) {
       // The engine answers every question; should it fail, the previous result stays on screen.
-      platform.log.line(`Search failed: ${error instanceof Error ? error.message : String(error)}`);
+      platform.log.line(`Search failed: ${errorText(error)}`);
       if (alive.current) setSearching(false);
       return;
     }

@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from "@ionic/react";
 import { useState } from "react";
 import { useMessage } from "../app/useMessage.ts";
+import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { statisticsRows, topQueryLines } from "./statisticsRows.ts";
@@ -37,7 +38,7 @@ function StatisticsBody({ engine, onClose }: Omit<StatisticsDialogProps, "isOpen
       showMessage(t.cleared, "success");
     } catch (error) {
       // The history in memory is empty, but the stored copy may come back at the next start.
-      showMessage(t.notClearedPrefix + (error instanceof Error ? error.message : String(error)), "error");
+      showMessage(t.notClearedPrefix + errorText(error), "error");
     }
     onClose();
   };

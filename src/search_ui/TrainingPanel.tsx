@@ -12,6 +12,7 @@ import { useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { useMessage } from "../app/useMessage.ts";
 import { useOpenings } from "../app/useOpenings.ts";
+import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import {
@@ -112,8 +113,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
           handler: () => {
             engine.deleteTrainedEntry(index).then(refresh, (error: unknown) => {
               refresh();
-              const reason = error instanceof Error ? error.message : String(error);
-              say({ text: searchUiTexts.messages.deleteFailedPrefix + reason, tone: "error" });
+              say({ text: searchUiTexts.messages.deleteFailedPrefix + errorText(error), tone: "error" });
             });
           },
         },

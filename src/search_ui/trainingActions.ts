@@ -1,4 +1,5 @@
 import type { MessageTone } from "../app/useMessage.ts";
+import { errorText } from "../data/errorText.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
@@ -18,8 +19,6 @@ export interface PanelMessage {
   text: string;
   tone: MessageTone;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Split at every comma, each piece trimmed and lower-cased, empty pieces dropped. */
 export function parseKeywords(text: string): string[] {
