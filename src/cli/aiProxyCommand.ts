@@ -1,4 +1,5 @@
 import { parseArgs } from "node:util";
+import { positiveInteger } from "./args.ts";
 import type { Command } from "./Command.ts";
 import { createProxyServer, DEFAULT_UPSTREAM } from "./aiProxy/proxyServer.ts";
 
@@ -17,14 +18,6 @@ const HELP = `Usage: wardwise ai-proxy [--port N] [--host ADDRESS] [--upstream U
   --rate N               requests per minute per client address (default ${DEFAULT_RATE})
 It accepts only the app's request (its model, max_tokens up to 400, one user message, up to 32 KB),
 and logs one line per request without the question or the key.`;
-
-function wholeNumber(name: string, value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined) return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 1 || number > max)
-    throw new Error(`--${name} needs a whole number from 1 to ${max}`);
-  return number;
-}
 
 export const aiProxyCommand: Command = {
   summary: "forward the app's remote questions to the messages service, holding the key",
@@ -57,11 +50,11 @@ export const aiProxyCommand: Command = {
       apiKey,
       upstream,
       allowOrigin: new URL(values["allow-origin"] ?? DEFAULT_ORIGIN).origin,
-      ratePerMinute: wholeNumber("rate", values.rate, DEFAULT_RATE, 100_000),
+      ratePerMinute: positiveInteger("rate", values.rate, DEFAULT_RATE, 100_000),
       upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
       log: (line) => console.log(line),
     });
-    const port = wholeNumber("port", values.port, DEFAULT_PORT, 65_535);
+    const port = positiveInteger("port", values.port, DEFAULT_PORT, 65_535);
     const host = values.host ?? "127.0.0.1";
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
