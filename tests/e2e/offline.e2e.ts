@@ -1,20 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { openMainScreen } from "./support/app.ts";
+import { openMainScreen, waitForServiceWorker } from "./support/app.ts";
 
 test("after one visit the app starts and reads its encrypted data with the network off", async ({
   page,
   context,
 }) => {
   await openMainScreen(page);
-  // The service worker has precached everything once it controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
 
   await context.setOffline(true);
   await page.reload();

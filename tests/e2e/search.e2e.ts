@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMainScreen } from "./support/app.ts";
+import { openMainScreen, waitForServiceWorker } from "./support/app.ts";
 import { answerCard, ask, openSearchTab, QUESTION_HINT as HINT, showSearchTab } from "./support/searchTab.ts";
 
 async function openSearch(page: Page): Promise<void> {
@@ -84,14 +84,7 @@ test("the statistics count the searches, and clearing the learning empties them"
 
 test("questions are answered offline from the precached assets", async ({ page, context }) => {
   await openMainScreen(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
   await showSearchTab(page);

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, appendFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test } from "@playwright/test";
+import { waitForServiceWorker } from "./support/app.ts";
 import { serveFolder } from "./support/staticServer.ts";
 
 test("a new version waits until the user reloads, then takes over", async ({ page }) => {
@@ -11,14 +12,7 @@ test("a new version waits until the user reloads, then takes over", async ({ pag
   try {
     await page.goto(url);
     await expect(page.getByText("2026 Lagos Edition")).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
+    await waitForServiceWorker(page);
 
     // A new release: the service worker's own file changes, and the next start finds it.
     appendFileSync(path.join(root, "sw.js"), "\n// next release\n");

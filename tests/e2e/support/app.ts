@@ -13,6 +13,18 @@ export async function openMainScreen(page: Page): Promise<void> {
   await expect(page.getByText("2026 Lagos Edition")).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until the service worker controls the page: by then it has precached every asset. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+  });
+}
+
 /** The tab button with the given label, found by its visible text. */
 export function tabButton(page: Page, label: string) {
   return page.locator("ion-segment-button").filter({ hasText: label });
