@@ -1,4 +1,5 @@
 import { parseArgs } from "node:util";
+import { REMOTE_PATH } from "../search/remoteAnswer.ts";
 import { positiveInteger } from "./args.ts";
 import type { Command } from "./Command.ts";
 import { createProxyServer, DEFAULT_UPSTREAM } from "./aiProxy/proxyServer.ts";
@@ -61,7 +62,7 @@ export const aiProxyCommand: Command = {
       server.listen(port, host, resolve);
     });
     console.log(
-      `wardwise ai-proxy: listening on http://${host}:${port}${"/v1/messages"}, forwarding to ${upstream}`,
+      `wardwise ai-proxy: listening on http://${host}:${port}${REMOTE_PATH}, forwarding to ${upstream}`,
     );
     await new Promise<void>((resolve) => {
       const stop = () => server.close(() => resolve());
