@@ -1,12 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
-import { REMOTE_PATH } from "../../search/remoteAnswer.ts";
+import { REMOTE_PATH, remoteHeaders } from "../../search/remoteAnswer.ts";
 import { createRateLimiter } from "./rateLimiter.ts";
 import { MAX_BODY_BYTES, requestShapeProblem } from "./requestShape.ts";
 
 /** The messages service's public address. */
 export const DEFAULT_UPSTREAM = "https://api.anthropic.com";
-export const ANTHROPIC_VERSION = "2023-06-01";
 
 export interface ProxyOptions {
   /** The service key, added to every forwarded request; never logged nor sent back. */
@@ -117,11 +116,8 @@ export function createProxyServer(options: ProxyOptions): Server {
     try {
       upstream = await fetch(target, {
         method: "POST",
-        headers: {
-          "Content-Type": "application/json",
-          "anthropic-version": ANTHROPIC_VERSION,
-          "x-api-key": options.apiKey,
-        },
+        // The app's own headers, and the key it does not hold.
+        headers: { ...remoteHeaders, "x-api-key": options.apiKey },
         body,
         signal: AbortSignal.timeout(options.upstreamTimeoutMs),
       });
