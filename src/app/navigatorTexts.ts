@@ -1,4 +1,5 @@
 import type { NavigatorLevel } from "../data/nearestPollingUnit.ts";
+import { TAB_NOTES, TAB_REGISTRY, TAB_SEARCH } from "./texts.ts";
 
 /** Every text the place navigator shows, in one place. */
 export const navigatorTexts = {
@@ -18,11 +19,17 @@ export const navigatorTexts = {
     {
       title: "Registry Browser",
       subtitle: "Explore Polling Units by Hierarchy",
-      tab: 0,
+      tab: TAB_REGISTRY,
       colour: "#FF9800",
       icon: "tree",
     },
-    { title: "Smart Search", subtitle: "Find anything instantly", tab: 2, colour: "#2196F3", icon: "search" },
-    { title: "My Notes", subtitle: "View your saved notes", tab: 3, colour: "#009688", icon: "note" },
+    {
+      title: "Smart Search",
+      subtitle: "Find anything instantly",
+      tab: TAB_SEARCH,
+      colour: "#2196F3",
+      icon: "search",
+    },
+    { title: "My Notes", subtitle: "View your saved notes", tab: TAB_NOTES, colour: "#009688", icon: "note" },
   ],
 } as const;
