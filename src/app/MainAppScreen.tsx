@@ -38,7 +38,7 @@ interface PageInputs {
   notes: OwnedNotes;
 }
 
-/** The four pages in tab order; a page still to come shows its tab's title. */
+/** The four pages in tab order; only the selected one is built, the others show a placeholder. */
 const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
   ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes.map} saveNotes={notes.save} />,
   () => <OfficesTab />,

@@ -1,4 +1,4 @@
-/** Stands in for a tab page that is still to come: it shows the tab's title. */
+/** Stands in for a tab page that is not selected, showing its tab's title while a swipe passes over it. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <div className="placeholder-page">
