@@ -1,6 +1,7 @@
+import { isJsonObject } from "./jsonObject.ts";
 import { formatLocalDateTime, parseDateTime } from "./localDateTime.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
-import { isJsonObject, readTrainedEntry, trainedEntryToJson } from "./trainedEntryJson.ts";
+import { readTrainedEntry, trainedEntryToJson } from "./trainedEntryJson.ts";
 
 /** The format version of the packs this app makes, and the version of a pack that names none. */
 export const NAI_VERSION = "1.0";

@@ -1,6 +1,5 @@
 import type { JsonValue } from "../data/AppConfig.ts";
-
-export type JsonObject = { [key: string]: JsonValue };
+import { isJsonObject, type JsonObject } from "./jsonObject.ts";
 
 export interface QAItemJson {
   question: string;
@@ -8,10 +7,6 @@ export interface QAItemJson {
   keywords: string[];
   semanticTokens: string[];
   metadata: JsonObject;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A present scalar becomes its text; an object or list its JSON text; absent or null, "". */

@@ -37,7 +37,8 @@ import {
 import { NLPEngine } from "./NLPEngine.ts";
 import { ensurePUDatabaseLoaded, handlePULookup } from "./puLookup.ts";
 import type { PURecord } from "./PURecord.ts";
-import { QAItem, type JsonObject } from "./QAItem.ts";
+import { isJsonObject } from "./jsonObject.ts";
+import { QAItem } from "./QAItem.ts";
 import { parseQAFile } from "./qaFile.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
 import {
@@ -95,10 +96,6 @@ export interface SearchEngineDeps {
    * Off only to measure the difference: every answer is the same either way.
    */
   useCaches?: boolean;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function errorText(error: unknown): string {

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../data/AppConfig.ts";
+import { isJsonObject } from "./jsonObject.ts";
 
 /** The role lists of a state's offices object that the answers read. */
 export type OfficeListKey = "Executive" | "Senate" | "House of Reps" | "State Assembly";
@@ -15,12 +16,6 @@ export interface StateOffices {
   roles(key: OfficeListKey): readonly OfficeRole[] | undefined;
 }
 
-type JsonObject = { readonly [key: string]: JsonValue };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A scalar as text; absent, null, lists and objects name nothing. */
 function textOf(value: JsonValue | undefined): string | undefined {
   if (typeof value === "string") return value;
@@ -29,7 +24,7 @@ function textOf(value: JsonValue | undefined): string | undefined {
 }
 
 function roleOf(entry: JsonValue): OfficeRole {
-  if (!isObject(entry)) return { office: undefined, occupier: undefined };
+  if (!isJsonObject(entry)) return { office: undefined, occupier: undefined };
   const office = Object.hasOwn(entry, "Office") ? entry["Office"] : undefined;
   const occupier = Object.hasOwn(entry, "Occupier") ? entry["Occupier"] : undefined;
   return { office: textOf(office), occupier: textOf(occupier) };
@@ -42,9 +37,9 @@ function roleOf(entry: JsonValue): OfficeRole {
  * list's length still counts every member.
  */
 export function stateOfficesOf(data: unknown, state: string): StateOffices | undefined {
-  if (!isObject(data) || !Object.hasOwn(data, state)) return undefined;
+  if (!isJsonObject(data) || !Object.hasOwn(data, state)) return undefined;
   const offices = data[state];
-  if (!isObject(offices)) return undefined;
+  if (!isJsonObject(offices)) return undefined;
   return {
     roles(key) {
       const list = Object.hasOwn(offices, key) ? offices[key] : undefined;

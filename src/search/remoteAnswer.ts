@@ -1,3 +1,4 @@
+import { isJsonObject } from "./jsonObject.ts";
 import { NLPEngine } from "./NLPEngine.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
 import { remoteRequestBody, remoteSystemPrompt } from "./remotePrompt.ts";
@@ -33,17 +34,13 @@ function textOf(value: unknown): string {
  */
 export function replyText(body: string): string | undefined {
   const reply: unknown = JSON.parse(body);
-  if (typeof reply !== "object" || reply === null || Array.isArray(reply)) {
-    throw new Error("the reply is not a JSON object");
-  }
-  const content = (reply as Record<string, unknown>)["content"];
+  if (!isJsonObject(reply)) throw new Error("the reply is not a JSON object");
+  const content = reply["content"];
   if (content === undefined || content === null) return undefined;
   if (!Array.isArray(content)) throw new Error('the reply\'s "content" is not a list');
   const texts: string[] = [];
   for (const block of content) {
-    if (typeof block !== "object" || block === null) continue;
-    const fields = block as Record<string, unknown>;
-    if (fields["type"] === "text") texts.push(textOf(fields["text"]));
+    if (isJsonObject(block) && block["type"] === "text") texts.push(textOf(block["text"]));
   }
   const text = texts.join("\n").trim();
   return text === "" ? undefined : text;

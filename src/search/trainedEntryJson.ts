@@ -1,3 +1,4 @@
+import { isJsonObject } from "./jsonObject.ts";
 import { formatLocalDateTime, parseDateTime } from "./localDateTime.ts";
 import { TrainedEntry } from "./TrainedEntry.ts";
 
@@ -16,10 +17,6 @@ export function trainedEntryToJson(entry: TrainedEntry): TrainedEntryJson {
     keywords: [...entry.keywords],
     createdAt: formatLocalDateTime(entry.createdAt),
   };
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function optionalText(fields: Record<string, unknown>, key: string, fallback: string): string {
