@@ -165,7 +165,7 @@ describe("findLearnedSemanticMatch", () => {
   ])("at a similarity of %d answers with confidence %s", async (similarity, confidence) => {
     const { engine } = await makeEngine();
     remember(engine, "What is INEC?", 90);
-    vi.spyOn(NLPEngine, "calculateSemanticSimilarity").mockReturnValue(similarity);
+    vi.spyOn(NLPEngine, "similarityFromTokens").mockReturnValue(similarity);
     const found = findLearnedSemanticMatch(engine, "what inec");
     expect(found?.confidence).toBe(confidence);
     if (found) {
