@@ -1,9 +1,8 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { documentTextOutline } from "ionicons/icons";
-import { useState } from "react";
-import { NoteEditorDialog } from "./NoteEditorDialog.tsx";
-import { applyNoteSave, type NotesMap } from "./notesMap.ts";
+import type { NotesMap } from "./notesMap.ts";
 import { notesTexts } from "./notesTexts.ts";
+import { useNoteEditor } from "./useNoteEditor.tsx";
 
 const t = notesTexts.dashboard;
 
@@ -16,15 +15,7 @@ interface NotesDashboardTabProps {
 
 /** The summary card and every note in map order; a card opens its note in the editor. */
 export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) {
-  const [editing, setEditing] = useState({ open: false, key: "", text: "" });
-  // The map changes in place: a save bumps this so the list is read from it again.
-  const [, setChanges] = useState(0);
-
-  const saveNote = (text: string) => {
-    if (applyNoteSave(notes, editing.key, text)) setChanges((n) => n + 1);
-    void saveNotes();
-  };
-
+  const { openNote, editor } = useNoteEditor(notes, saveNotes);
   const entries = [...notes];
   return (
     <div className="notes-tab">
@@ -39,7 +30,7 @@ export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) 
         <ul className="notes-list" aria-label="Notes">
           {entries.map(([key, text]) => (
             <li key={key}>
-              <IonCard button className="note-card" onClick={() => setEditing({ open: true, key, text })}>
+              <IonCard button className="note-card" onClick={() => openNote(key)}>
                 <IonIcon icon={documentTextOutline} className="note-icon" aria-hidden="true" />
                 <div className="note-card-text">
                   <div className="note-card-key">{key}</div>
@@ -50,13 +41,7 @@ export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) 
           ))}
         </ul>
       )}
-      <NoteEditorDialog
-        isOpen={editing.open}
-        noteKey={editing.key}
-        initialText={editing.text}
-        onSave={saveNote}
-        onClose={() => setEditing((e) => ({ ...e, open: false }))}
-      />
+      {editor}
     </div>
   );
 }

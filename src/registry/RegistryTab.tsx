@@ -2,8 +2,8 @@ import { IonCard, IonIcon } from "@ionic/react";
 import { gitNetworkOutline, location } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { CameraScreen, type CameraTarget } from "../camera/CameraScreen.tsx";
-import { NoteEditorDialog } from "../notes/NoteEditorDialog.tsx";
-import { applyNoteSave, noteTextFor, type NotesMap } from "../notes/notesMap.ts";
+import type { NotesMap } from "../notes/notesMap.ts";
+import { useNoteEditor } from "../notes/useNoteEditor.tsx";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { useMessage } from "../app/useMessage.ts";
@@ -22,12 +22,6 @@ interface RegistryTabProps {
   saveNotes: () => Promise<unknown>;
 }
 
-interface Editing {
-  open: boolean;
-  key: string;
-  text: string;
-}
-
 /**
  * The hierarchy State > LGA > Ward > Polling Unit, opened level by level. Only open nodes are laid
  * out. A tap on a unit opens the camera for it, a long press (or right-click) its note.
@@ -40,7 +34,7 @@ export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
   // Each opening of the state node shows its LGAs anew, every one closed.
   const [openings, setOpenings] = useState(0);
   const [camera, setCamera] = useState<{ open: boolean; target?: CameraTarget }>({ open: false });
-  const [editing, setEditing] = useState<Editing>({ open: false, key: "", text: "" });
+  const { openNote, editor } = useNoteEditor(notes, saveNotes);
 
   // Loads end in any order and each replaces the tree; none acts once the tab has gone.
   const alive = useRef({ current: false });
@@ -78,17 +72,11 @@ export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
         setCamera({ open: true, target: place });
       },
       onLongPress(lga, ward, unit) {
-        const { noteKey } = unitPlace(lga, ward, unit);
-        setEditing({ open: true, key: noteKey, text: noteTextFor(notes, noteKey) });
+        openNote(unitPlace(lga, ward, unit).noteKey);
       },
     }),
-    [notes],
+    [openNote],
   );
-
-  const saveNote = (text: string) => {
-    applyNoteSave(notes, editing.key, text);
-    void saveNotes();
-  };
 
   const state = stateLabel();
   return (
@@ -113,13 +101,7 @@ export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
         cameras={cameras}
         onClose={() => setCamera((c) => ({ ...c, open: false }))}
       />
-      <NoteEditorDialog
-        isOpen={editing.open}
-        noteKey={editing.key}
-        initialText={editing.text}
-        onSave={saveNote}
-        onClose={() => setEditing((e) => ({ ...e, open: false }))}
-      />
+      {editor}
     </div>
   );
 }
