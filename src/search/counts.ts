@@ -4,6 +4,7 @@ import { handleExplainIntent, handleIdentifyIntent } from "./identify.ts";
 import { NATIONAL_POLLING_UNITS } from "./nationalFigures.ts";
 import { NLPEngine } from "./NLPEngine.ts";
 import { governorOf, stateOfficesOf } from "./officesData.ts";
+import { containsAny, hasAnyWord } from "./queryWords.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
 import { findRanking, findWardRanking, handleCompareIntent } from "./rankings.ts";
 import type { SearchResult } from "./SearchResult.ts";
@@ -20,10 +21,6 @@ type Handler = (
   query: string,
   tables?: StateTables,
 ) => SearchResult | undefined;
-
-const containsAny = (q: string, texts: readonly string[]): boolean => texts.some((text) => q.includes(text));
-const hasAnyWord = (q: string, words: readonly string[]): boolean =>
-  words.some((word) => NLPEngine._containsWord(q, word));
 
 /** Nearest integer, halves away from zero. */
 function roundHalfAway(value: number): number {

@@ -7,8 +7,8 @@ import {
 } from "./answerTemplates.ts";
 import { formatNumber } from "./formatNumber.ts";
 import { NATIONAL_POLLING_UNITS } from "./nationalFigures.ts";
-import { NLPEngine } from "./NLPEngine.ts";
 import { governorOf, stateOfficesOf } from "./officesData.ts";
+import { containsAny, hasAnyWord } from "./queryWords.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
 import { findLGARanking, findRanking, findWardRanking } from "./rankings.ts";
 import type { SearchResult } from "./SearchResult.ts";
@@ -17,8 +17,6 @@ import { builtInStateTables, countsOf, lgasOf, type StateTables } from "./struct
 
 // "Identify" answers (a state's LGAs, elective offices, rankings asked with "which"), the three
 // fixed explanations, and the offices of one state or of the whole country.
-
-const containsAny = (q: string, texts: readonly string[]): boolean => texts.some((text) => q.includes(text));
 
 const OFFICE_ENTITY_TYPES: readonly string[] = ["office", "chairman", "councillor"];
 const OFFICE_WORDS: readonly string[] = [
@@ -118,10 +116,10 @@ export function getElectiveOfficesForNigeria(): SearchResult {
 export function handleExplainIntent(query: string): SearchResult | undefined {
   const q = query.toLowerCase();
   if (containsAny(q, ["lga", "local government"])) return answerFrom(t.explainLga, {});
-  if (NLPEngine._containsWord(q, "ward") || NLPEngine._containsWord(q, "wards")) {
+  if (hasAnyWord(q, ["ward", "wards"])) {
     return answerFrom(t.explainWard, {});
   }
-  if (q.includes("polling unit") || NLPEngine._containsWord(q, "pu") || NLPEngine._containsWord(q, "pus")) {
+  if (q.includes("polling unit") || hasAnyWord(q, ["pu", "pus"])) {
     return answerFrom(t.explainPollingUnit, { national: formatNumber(NATIONAL_POLLING_UNITS) });
   }
   return undefined;

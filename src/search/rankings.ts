@@ -1,5 +1,6 @@
 import { answerFrom, answerTemplates as t, type Direction } from "./answerTemplates.ts";
 import { formatNumber } from "./formatNumber.ts";
+import { containsAny } from "./queryWords.ts";
 import type { SearchResult } from "./SearchResult.ts";
 import type { SmartSearchEngine } from "./SmartSearchEngine.ts";
 import { builtInStateTables, countsOf, estimateKey, lgasOf, type StateTables } from "./structuredTables.ts";
@@ -25,8 +26,8 @@ export function handleCompareIntent(
   const named = tables.nigerianStates.filter((state) => q.includes(state.toLowerCase()));
   if (named.length >= 2) return generateComparison(named[0]!, named[1]!, tables);
   let fewest: boolean;
-  if (["most", "highest", "biggest", "largest"].some((word) => q.includes(word))) fewest = false;
-  else if (["least", "fewest", "lowest", "smallest"].some((word) => q.includes(word))) fewest = true;
+  if (containsAny(q, ["most", "highest", "biggest", "largest"])) fewest = false;
+  else if (containsAny(q, ["least", "fewest", "lowest", "smallest"])) fewest = true;
   else return undefined;
   if (q.includes("ward")) return findWardRanking(engine, fewest, tables);
   return findRanking(engine, q.includes("lga") ? "lgas" : "polling units", fewest, tables);
