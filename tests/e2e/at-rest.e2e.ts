@@ -5,11 +5,11 @@ import path from "node:path";
 import { chromium, devices, expect, test, type BrowserContext } from "@playwright/test";
 import { chromiumPath } from "../../playwright.config.ts";
 import {
-  dialog,
   longPress,
   openMainScreen,
   openSettings,
   openWard,
+  saveNote,
   tabButton,
   TAB_LABELS,
 } from "./support/app.ts";
@@ -38,9 +38,7 @@ test("no note text and no password lie in the browser profile's files, and the n
     await openMainScreen(page);
     const units = await openWard(page);
     await longPress(page, units.first());
-    const editor = dialog(page, "Note Editor");
-    await editor.getByPlaceholder("Enter your note here...").fill(noteMarker);
-    await editor.getByRole("button", { name: "Save Note" }).click();
+    await saveNote(page, noteMarker);
 
     await openSettings(page);
     await page.getByRole("button", { name: "Set Notes Password" }).click();

@@ -2,9 +2,12 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   dialog,
   longPress,
+  NOTE_HINT,
+  noteCards,
   noteKeyOf,
   openMainScreen,
   openWard,
+  saveNote,
   tabButton,
   TAB_LABELS,
 } from "./support/app.ts";
@@ -16,25 +19,7 @@ const REGISTRY_TAB = TAB_LABELS[0]!;
 async function listedNotes(page: Page): Promise<string[][]> {
   await tabButton(page, NOTES_TAB).click();
   await expect(page.getByText("LAGOS STATE ELECTORAL STATISTICS")).toBeVisible();
-  const cards = page.getByRole("listitem");
-  const count = await cards.count();
-  const notes: string[][] = [];
-  for (let i = 0; i < count; i++) {
-    const card = cards.nth(i);
-    notes.push([
-      await card.locator(".note-card-key").innerText(),
-      await card.locator(".note-card-body").innerText(),
-    ]);
-  }
-  return notes;
-}
-
-async function writeNote(page: Page, text: string): Promise<void> {
-  const editor = dialog(page, "Note Editor");
-  await expect(editor).toBeVisible();
-  await editor.getByPlaceholder("Enter your note here...").fill(text);
-  await editor.getByRole("button", { name: "Save Note" }).click();
-  await expect(editor).toBeHidden();
+  return noteCards(page);
 }
 
 test("a note saved from a long-pressed unit is listed in the Notes tab and survives a reload", async ({
@@ -47,7 +32,7 @@ test("a note saved from a long-pressed unit is listed in the Notes tab and survi
 
   await longPress(page, unit);
   await expect(dialog(page, "Note Editor").getByText(key, { exact: true })).toBeVisible();
-  await writeNote(page, "Agent arrives 7am");
+  await saveNote(page, "Agent arrives 7am");
 
   expect(await listedNotes(page)).toEqual([[key, "Agent arrives 7am"]]);
   await page.reload();
@@ -71,9 +56,9 @@ test("a tap opens the camera screen; editing a note keeps its place and emptying
 
   // A long touch and a right-click both open the editor, and neither opens the camera too.
   await longPress(page, first);
-  await writeNote(page, "first");
+  await saveNote(page, "first");
   await second.click({ button: "right" });
-  await writeNote(page, "  second  ");
+  await saveNote(page, "  second  ");
   await expect(camera).toBeHidden();
 
   // The card shows the text with its outer blanks collapsed; the editor below shows them kept.
@@ -83,22 +68,20 @@ test("a tap opens the camera screen; editing a note keeps its place and emptying
   ]);
 
   await page.getByText(firstKey).click();
-  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue("first");
-  await writeNote(page, "first, edited");
+  await expect(dialog(page, "Note Editor").getByPlaceholder(NOTE_HINT)).toHaveValue("first");
+  await saveNote(page, "first, edited");
   expect(await listedNotes(page)).toEqual([
     [firstKey, "first, edited"],
     [secondKey, "second"],
   ]);
 
   await page.getByText(firstKey).click();
-  await writeNote(page, "");
+  await saveNote(page, "");
   expect(await listedNotes(page)).toEqual([[secondKey, "second"]]);
 
   await page.getByText(secondKey).click();
-  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue(
-    "  second  ",
-  );
-  await writeNote(page, "");
+  await expect(dialog(page, "Note Editor").getByPlaceholder(NOTE_HINT)).toHaveValue("  second  ");
+  await saveNote(page, "");
   await expect(
     page.getByText("No personal notes yet. Long-press items in the Registry to add notes."),
   ).toBeVisible();
@@ -106,5 +89,5 @@ test("a tap opens the camera screen; editing a note keeps its place and emptying
   // The map the main screen owns is the one the Registry reads: the unit has no note now.
   await tabButton(page, REGISTRY_TAB).click();
   await (await openWard(page)).first().click({ button: "right" });
-  await expect(dialog(page, "Note Editor").getByPlaceholder("Enter your note here...")).toHaveValue("");
+  await expect(dialog(page, "Note Editor").getByPlaceholder(NOTE_HINT)).toHaveValue("");
 });

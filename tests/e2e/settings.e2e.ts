@@ -3,36 +3,17 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   dialog,
   longPress,
+  noteCards,
   noteKeyOf,
   openMainScreen,
   openSettings,
   openWard,
+  saveNote,
   tabButton,
   TAB_LABELS,
 } from "./support/app.ts";
 
 const NOTES_TAB = TAB_LABELS[3]!;
-const HINT = "Enter your note here...";
-
-async function saveNote(page: Page, text: string): Promise<void> {
-  const editor = dialog(page, "Note Editor");
-  await editor.getByPlaceholder(HINT).fill(text);
-  await editor.getByRole("button", { name: "Save Note" }).click();
-  await expect(editor).toBeHidden();
-}
-
-async function listedNotes(page: Page): Promise<string[][]> {
-  const cards = page.getByRole("listitem");
-  const notes: string[][] = [];
-  for (const card of await cards.all()) {
-    notes.push([
-      await card.locator(".note-card-key").innerText(),
-      await card.locator(".note-card-body").innerText(),
-    ]);
-  }
-  return notes;
-}
-
 function settingsButton(page: Page, name: string) {
   return dialog(page, "App Settings & Security").getByRole("button", { name, exact: true });
 }
@@ -84,7 +65,7 @@ test("export, then import into an emptied notes map, gives back the same notes i
   await tabButton(page, TAB_LABELS[0]!).click();
   await tabButton(page, NOTES_TAB).click();
   await expect
-    .poll(() => listedNotes(page))
+    .poll(() => noteCards(page))
     .toEqual([
       [keys[0], "Line one\nline two"],
       [keys[1], "Collation at noon"],
@@ -112,7 +93,7 @@ test("an import file that is not text is refused and changes no note", async ({ 
   await closeSettings(page);
 
   await tabButton(page, NOTES_TAB).click();
-  expect(await listedNotes(page)).toEqual([[key, "kept"]]);
+  expect(await noteCards(page)).toEqual([[key, "kept"]]);
 });
 
 test("a set password guards export, refuses a wrong or space-padded one, and blank removes it", async ({

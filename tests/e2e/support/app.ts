@@ -91,6 +91,30 @@ export async function noteKeyOf(page: Page, unit: Locator): Promise<string> {
   return `ᴢᴇᴘ Lagos > ${lga} > ${ward} > ${pu}`;
 }
 
+/** The note editor's hint, by which its field is found. */
+export const NOTE_HINT = "Enter your note here...";
+
+/** Types the text into the open note editor and saves it; resolves once the editor has closed. */
+export async function saveNote(page: Page, text: string): Promise<void> {
+  const editor = dialog(page, "Note Editor");
+  await expect(editor).toBeVisible();
+  await editor.getByPlaceholder(NOTE_HINT).fill(text);
+  await editor.getByRole("button", { name: "Save Note" }).click();
+  await expect(editor).toBeHidden();
+}
+
+/** The notes dashboard's cards, in order, as [key, text] pairs. */
+export async function noteCards(page: Page): Promise<string[][]> {
+  const notes: string[][] = [];
+  for (const card of await page.getByRole("listitem").all()) {
+    notes.push([
+      await card.locator(".note-card-key").innerText(),
+      await card.locator(".note-card-body").innerText(),
+    ]);
+  }
+  return notes;
+}
+
 /** Opens the settings dialog from the Info menu. */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Info" }).click();
