@@ -16,6 +16,7 @@ import {
   type SearchEngineDeps,
 } from "../search/SmartSearchEngine.ts";
 import { benchQuestions, knowledgeBaseText, syntheticPairs } from "./benchKnowledgeBase.ts";
+import { percentile } from "./bench/percentile.ts";
 
 const PASSPHRASE = "benchmark-pass-phrase";
 
@@ -49,15 +50,6 @@ export interface SearchBenchFigures {
   searchWithoutCaches: LatencyFigures;
   /** Mean time without caches over mean time with them, and the same for the medians. */
   speedup: { mean: number; median: number };
-}
-
-/** Linear interpolation between order statistics of sorted samples. */
-function percentile(sorted: readonly number[], fraction: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const at = (sorted.length - 1) * fraction;
-  const below = Math.floor(at);
-  const above = Math.min(sorted.length - 1, below + 1);
-  return sorted[below]! + (sorted[above]! - sorted[below]!) * (at - below);
 }
 
 async function measure(

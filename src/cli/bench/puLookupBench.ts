@@ -8,7 +8,8 @@ import { scanNames, scanNamesPlain } from "../../search/puNameScan.ts";
 import type { PURecord } from "../../search/PURecord.ts";
 import type { SmartSearchEngine } from "../../search/SmartSearchEngine.ts";
 import { makeCommandEngine } from "../askEngine.ts";
-import { seededRandom } from "../benchKnowledgeBase.ts";
+import { pick, seededRandom, type Random } from "../benchKnowledgeBase.ts";
+import { percentile } from "./percentile.ts";
 
 /** What the polling-unit lookup is held to on this machine. */
 export const lookupTargets = {
@@ -65,25 +66,15 @@ export interface LookupBenchFigures {
 
 function latency(samples: number[]): Latency {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) => {
-    const position = (sorted.length - 1) * fraction;
-    const below = Math.floor(position);
-    const above = Math.min(sorted.length - 1, below + 1);
-    return sorted[below]! + (sorted[above]! - sorted[below]!) * (position - below);
-  };
   const round = (value: number) => Math.round(value * 1000) / 1000;
   return {
     samples: sorted.length,
-    medianMs: round(at(0.5)),
-    p95Ms: round(at(0.95)),
+    medianMs: round(percentile(sorted, 0.5)),
+    p95Ms: round(percentile(sorted, 0.95)),
     meanMs: round(sorted.reduce((sum, value) => sum + value, 0) / Math.max(1, sorted.length)),
     maxMs: round(sorted.at(-1) ?? Number.NaN),
   };
 }
-
-type Random = () => number;
-
-const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
 
 /** Ways people ask, each taking the unit name as they would type it. */
 const askings: readonly ((name: string, random: Random) => string)[] = [
