@@ -5,6 +5,9 @@ import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
 
+/** The description a pack gets when none is given, as the training panel does. */
+export const DEFAULT_PACK_DESCRIPTION = "Smart Search Training Pack";
+
 const HELP = `Usage: wardwise train <list | import FILE | export [--description TEXT] [--out FILE] | delete INDEX>
                       [--state DIR] [--assets DIR]
   The trained answers kept in the state folder, as the training panel shows them.
@@ -12,13 +15,10 @@ const HELP = `Usage: wardwise train <list | import FILE | export [--description 
   import FILE          adds the entries of a .nai training pack ("-" for standard input) whose
                        questions are new, and says how many
   export               writes a .nai pack of every entry to --out FILE, or to standard output
-    --description TEXT the pack's description (default "${"Smart Search Training Pack"}")
+    --description TEXT the pack's description (default "${DEFAULT_PACK_DESCRIPTION}")
   delete INDEX         removes the entry at INDEX (as list shows it)
   --state DIR          where the trained answers are kept (default ${defaultStateDir()})
   --assets DIR         the built assets (default public/assets of this checkout)`;
-
-/** The description a pack gets when none is given, as the training panel does. */
-export const DEFAULT_PACK_DESCRIPTION = "Smart Search Training Pack";
 
 async function readInput(file: string): Promise<string> {
   if (file !== "-") return readFile(file, "utf8");
