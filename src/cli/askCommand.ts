@@ -1,5 +1,4 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
@@ -8,6 +7,7 @@ import type { SearchResult } from "../search/SearchResult.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
+import { readInput } from "./readInput.ts";
 
 const HELP = `Usage: wardwise ask [--assets DIR] [--state DIR] [--json] [--batch FILE] [--verbose] [QUESTION]
   Answers a question with the search engine, offline unless WARDWISE_AI_ENDPOINT is set.
@@ -20,12 +20,6 @@ const HELP = `Usage: wardwise ask [--assets DIR] [--state DIR] [--json] [--batch
                  blank lines are skipped
   --verbose      writes the engine's debug log to standard error
 Settings: WARDWISE_ASSET_PASSPHRASE, WARDWISE_AI_ENDPOINT.`;
-
-async function readStandardInput(): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
-}
 
 /** The questions of a batch text: one per line, line ends of either kind, blank lines left out. */
 export function batchQuestions(text: string): string[] {
@@ -80,12 +74,7 @@ export const askCommand: Command = {
       console.error(`wardwise ask: give either a QUESTION or --batch FILE.\n\n${HELP}`);
       return 2;
     }
-    const questions =
-      values.batch === undefined
-        ? [single]
-        : batchQuestions(
-            values.batch === "-" ? await readStandardInput() : await readFile(values.batch, "utf8"),
-          );
+    const questions = values.batch === undefined ? [single] : batchQuestions(await readInput(values.batch));
 
     const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
     if (!existsSync(assetsDir)) {

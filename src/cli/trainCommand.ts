@@ -1,9 +1,10 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
+import { readInput } from "./readInput.ts";
 
 /** The description a pack gets when none is given, as the training panel does. */
 export const DEFAULT_PACK_DESCRIPTION = "Smart Search Training Pack";
@@ -19,13 +20,6 @@ const HELP = `Usage: wardwise train <list | import FILE | export [--description 
   delete INDEX         removes the entry at INDEX (as list shows it)
   --state DIR          where the trained answers are kept (default ${defaultStateDir()})
   --assets DIR         the built assets (default public/assets of this checkout)`;
-
-async function readInput(file: string): Promise<string> {
-  if (file !== "-") return readFile(file, "utf8");
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
-}
 
 function listing(engine: SmartSearchEngine): string {
   const entries = engine.userTrainedEntries;
