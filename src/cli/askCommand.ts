@@ -5,8 +5,9 @@ import { parseArgs } from "node:util";
 import { learningHistorySaved } from "../search/learningHistory.ts";
 import type { SearchResult } from "../search/SearchResult.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
-import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
+import { defaultAssetsDir } from "./projectPaths.ts";
 import { readInput } from "./readInput.ts";
 
 const HELP = `Usage: wardwise ask [--assets DIR] [--state DIR] [--json] [--batch FILE] [--verbose] [QUESTION]

@@ -1,6 +1,5 @@
 import { homedir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { settings } from "../config.ts";
 import { AppConfig } from "../data/AppConfig.ts";
 import { loadMasterPoliticiansData } from "../data/masterPoliticiansData.ts";
@@ -9,11 +8,6 @@ import { FileAssetReader } from "../platform/node/FileAssetReader.ts";
 import { FileKeyValueStore } from "../platform/node/FileKeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
-
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-
-/** The built assets of this checkout. */
-export const defaultAssetsDir = path.join(projectRoot, "public/assets");
 
 /** Where the command keeps its preferences by default: the per-user state folder. */
 export function defaultStateDir(env: NodeJS.ProcessEnv = process.env): string {

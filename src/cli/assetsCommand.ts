@@ -2,13 +2,11 @@ import { existsSync } from "node:fs";
 import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
-import { fileURLToPath } from "node:url";
 import { settings } from "../config.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
 import { buildAssets, formatSummary, type AssetSources } from "./assets/buildAssets.ts";
 import type { Command } from "./Command.ts";
-
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+import { defaultAssetsDir, projectRoot } from "./projectPaths.ts";
 
 const HELP = `Usage:
   wardwise assets build [--data DIR] [--out DIR]
@@ -63,7 +61,7 @@ async function writeAll(outDir: string, files: Map<string, Uint8Array | string>)
 async function build(args: string[]): Promise<number> {
   const { values } = parseArgs({ args, options: { data: { type: "string" }, out: { type: "string" } } });
   const data = findDataFolder(values.data);
-  const outDir = path.resolve(values.out ?? path.join(projectRoot, "public/assets"));
+  const outDir = path.resolve(values.out ?? defaultAssetsDir);
   if (data.isSample) {
     console.warn(
       "\n*** No release data folder found (set WARDWISE_DATA_DIR or pass --data).\n" +

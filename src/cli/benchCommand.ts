@@ -1,10 +1,10 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { positiveInteger } from "./args.ts";
-import { defaultAssetsDir } from "./askEngine.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./benchSearch.ts";
 import type { Command } from "./Command.ts";
+import { defaultAssetsDir } from "./projectPaths.ts";
 
 const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
   Times the search engine over a mixed question set, with its caches and without them, and the

@@ -1,8 +1,9 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
 import type { EngineStatistics } from "../search/engineStatistics.ts";
-import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
+import { defaultAssetsDir } from "./projectPaths.ts";
 
 const HELP = `Usage: wardwise stats [--json] [--state DIR] [--assets DIR]
   The search engine's statistics: knowledge items, trained answers, learning history and the

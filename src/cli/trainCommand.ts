@@ -2,8 +2,9 @@ import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
-import { defaultAssetsDir, defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
+import { defaultAssetsDir } from "./projectPaths.ts";
 import { readInput } from "./readInput.ts";
 
 /** The description a pack gets when none is given, as the training panel does. */
