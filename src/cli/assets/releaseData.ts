@@ -3,6 +3,8 @@
  * and the reason, so no asset is ever written from data we could not read.
  */
 
+import { isJsonObject } from "../../search/jsonObject.ts";
+
 export interface ReleaseUnit {
   code: string;
   lga: string;
@@ -27,10 +29,6 @@ export class ReleaseDataError extends Error {}
 
 function fail(file: string, where: string, reason: string): never {
   throw new ReleaseDataError(`${file}: ${where}: ${reason}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function coordinate(file: string, where: string, row: Record<string, unknown>, key: string): number | null {
@@ -58,7 +56,7 @@ export function parseReleaseUnits(file: string, json: string): ReleaseUnit[] {
   if (!Array.isArray(rows)) fail(file, "whole file", "not a JSON array");
   return rows.map((row, index) => {
     const where = `row ${index}`;
-    if (!isRecord(row)) fail(file, where, "not a JSON object");
+    if (!isJsonObject(row)) fail(file, where, "not a JSON object");
     const code = text(file, where, row, "code");
     if (!/^\d+\/\d+\/\d+\/\d+$/.test(code))
       fail(file, where, `"code" ${JSON.stringify(code)} is not state/LGA/ward/unit`);
@@ -84,16 +82,16 @@ export function parseReleaseOffices(file: string, json: string): ReleaseOffices 
   } catch (error) {
     fail(file, "whole file", `not JSON (${(error as Error).message})`);
   }
-  if (!isRecord(data) || !Array.isArray(data["categories"]))
+  if (!isJsonObject(data) || !Array.isArray(data["categories"]))
     fail(file, "whole file", "no list of categories");
   const asOf = typeof data["asOf"] === "string" ? data["asOf"] : "";
   const categories = data["categories"].map((category: unknown, c: number) => {
-    if (!isRecord(category) || typeof category["key"] !== "string" || !Array.isArray(category["roles"])) {
+    if (!isJsonObject(category) || typeof category["key"] !== "string" || !Array.isArray(category["roles"])) {
       fail(file, `category ${c}`, "needs a text key and a list of roles");
     }
     const roles = category["roles"].map((role: unknown, r: number) => {
       const where = `category ${category["key"]} role ${r}`;
-      if (!isRecord(role)) fail(file, where, "not a JSON object");
+      if (!isJsonObject(role)) fail(file, where, "not a JSON object");
       const occupier = role["occupier"];
       if (typeof occupier !== "string") fail(file, where, `"occupier" is not a text`);
       return { office: text(file, where, role, "office"), occupier, verified: role["verified"] === true };
