@@ -1,3 +1,4 @@
+import { isJsonObject } from "./jsonObject.ts";
 import { memberNumberLiterals } from "./jsonNumberLiterals.ts";
 import type { LearningEntry } from "./LearningEntry.ts";
 import { formatLocalDateTime, parseDateTime } from "./localDateTime.ts";
@@ -48,11 +49,8 @@ export function readLearningHistory(text: string): LearningEntry[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new Error("the learning history is not a JSON list");
   const confidences = memberNumberLiterals(text, "confidence");
-  return list.map((element: unknown, k) => {
-    if (typeof element !== "object" || element === null || Array.isArray(element)) {
-      throw new Error("a learning entry is not a JSON object");
-    }
-    const fields = element as Record<string, unknown>;
+  return list.map((fields: unknown, k) => {
+    if (!isJsonObject(fields)) throw new Error("a learning entry is not a JSON object");
     const confidence = confidences[k];
     if (typeof fields["confidence"] !== "number" || confidence === undefined || !/[.eE]/.test(confidence)) {
       throw new Error('a learning entry\'s "confidence" is not a real number');
