@@ -1,6 +1,7 @@
 import { inecStateCounts, stateLgas } from "../data/stateTables.ts";
 import type { QAItem } from "./QAItem.ts";
 import type { QueryIntent } from "./QueryIntent.ts";
+import { estimateKey } from "./structuredTables.ts";
 
 /** The model the remote answering asks, and the most tokens it may answer with. */
 export const REMOTE_MODEL = "claude-haiku-4-5-20251001";
@@ -38,7 +39,7 @@ function stateLines(state: string, lga: string | undefined, estimates: LgaEstima
     `Total LGAs: ${lgas.length}`,
   ];
   if (lga !== undefined) {
-    const key = `${state}|${lga}`;
+    const key = estimateKey(state, lga);
     lines.push(
       "",
       `Focused LGA: ${lga} (${state} State)`,
