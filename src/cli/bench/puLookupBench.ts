@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { RecordingLog } from "../../platform/memory/RecordingLog.ts";
+import { NATIONAL_POLLING_UNITS } from "../../search/nationalFigures.ts";
 import { cleanedUnitName, lowerCasedNames } from "../../search/puLookup.ts";
 import { scanNames, scanNamesPlain } from "../../search/puNameScan.ts";
 import type { PURecord } from "../../search/PURecord.ts";
@@ -17,9 +18,6 @@ export const lookupTargets = {
   lookupP95Ms: 40,
   nationalMedianMs: 250,
 };
-
-/** The national number of polling units, for the scale run. */
-export const NATIONAL_UNITS = 176_846;
 
 export interface LookupBenchOptions {
   assetsDir: string;
@@ -116,7 +114,7 @@ const suffixes = [
 export function nationalUnits(units: readonly PURecord[], seed: number): PURecord[] {
   const random = seededRandom(seed);
   const all: PURecord[] = [...units];
-  for (let k = 0; all.length < NATIONAL_UNITS; k++) {
+  for (let k = 0; all.length < NATIONAL_POLLING_UNITS; k++) {
     const unit = units[k % units.length]!;
     all.push({ ...unit, puName: `${unit.puName}${pick(random, suffixes)}` });
   }
