@@ -15,7 +15,7 @@ let stamp = 0;
 let bigrams = new Uint32Array(256);
 
 /** Halves away from zero, exactly: round(100 × matched / total) for 0 ≤ matched ≤ total, total > 0. */
-function percent(matched: number, total: number): number {
+export function percent(matched: number, total: number): number {
   return Math.floor((200 * matched + total) / (2 * total));
 }
 
@@ -54,7 +54,8 @@ function setPattern(text: string): void {
   }
 }
 
-function bitCount(v: number): number {
+/** Set bits of a 32-bit integer. */
+export function bitCount(v: number): number {
   v = v - ((v >>> 1) & 0x55555555);
   v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
   return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;

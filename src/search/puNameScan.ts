@@ -1,4 +1,4 @@
-import { partialRatio, simpleRatio } from "./fuzzy.ts";
+import { bitCount, partialRatio, percent, simpleRatio } from "./fuzzy.ts";
 
 /**
  * Scoring one cleaned name against every polling-unit name. A unit's score is the larger of the
@@ -45,11 +45,6 @@ export function scanNamesPlain(name: string, names: readonly string[]): PUNameSc
     if (partialRatio(name, names[k]!) >= PU_CANDIDATE_SCORE) candidates.push(k);
   }
   return { best, bestScore, candidates };
-}
-
-/** Halves away from zero, exactly: round(100 × matched / total) for total > 0. */
-function percent(matched: number, total: number): number {
-  return Math.floor((200 * matched + total) / (2 * total));
 }
 
 /** A window's score bound: `common` code units matched between a unit name of `length` and a window of `window`. */
@@ -101,12 +96,6 @@ function setPattern(text: string): void {
     const back = n - 1 - k;
     reversedMasks[slot * words + (back >>> 5)]! |= 1 << (back & 31);
   }
-}
-
-function bitCount(v: number): number {
-  v = v - ((v >>> 1) & 0x55555555);
-  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
-  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
 }
 
 /**
