@@ -358,18 +358,23 @@ export function bigramDice(x: string, y: string): number {
   if (bigrams.length < na + nb) bigrams = new Uint32Array(2 * (na + nb));
   for (let k = 0; k < na; k++) bigrams[k] = ((a.charCodeAt(k) << 16) | a.charCodeAt(k + 1)) >>> 0;
   for (let k = 0; k < nb; k++) bigrams[na + k] = ((b.charCodeAt(k) << 16) | b.charCodeAt(k + 1)) >>> 0;
-  const first = bigrams.subarray(0, na).sort();
-  const second = bigrams.subarray(na, na + nb).sort();
-  let matches = 0;
-  for (let p = 0, q = 0; p < na && q < nb;) {
-    const u = first[p]!;
-    const v = second[q]!;
+  bigrams.subarray(0, na).sort();
+  bigrams.subarray(na, na + nb).sort();
+  return (2 * sortedOverlap(bigrams.subarray(0, na), bigrams, na, na + nb)) / (na + nb);
+}
+
+/** Size of the multiset intersection of two sorted arrays (the second given as a range). */
+export function sortedOverlap(a: Uint32Array, b: Uint32Array, from: number, to: number): number {
+  let shared = 0;
+  for (let p = 0, q = from; p < a.length && q < to;) {
+    const u = a[p]!;
+    const v = b[q]!;
     if (u === v) {
-      matches++;
+      shared++;
       p++;
       q++;
     } else if (u < v) p++;
     else q++;
   }
-  return (2 * matches) / (na + nb);
+  return shared;
 }

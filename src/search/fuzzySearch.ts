@@ -1,6 +1,6 @@
-import { bigramDice, partialRatio, simpleRatio, tokenSortRatio } from "./fuzzy.ts";
+import { bigramDice, partialRatio, simpleRatio, sortedOverlap, tokenSortRatio } from "./fuzzy.ts";
 import { NLPEngine } from "./NLPEngine.ts";
-import { bigramSuperset, sortedOverlap, visibleLength, type KnowledgeIndex } from "./knowledgeIndex.ts";
+import { bigramSuperset, visibleLength, type KnowledgeIndex } from "./knowledgeIndex.ts";
 import type { QAItem } from "./QAItem.ts";
 import { QueryHistogram } from "./QueryHistogram.ts";
 

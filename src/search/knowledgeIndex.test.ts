@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
-import { bigramSuperset, KnowledgeIndex, sortedOverlap } from "./knowledgeIndex.ts";
+import { sortedOverlap } from "./fuzzy.ts";
+import { bigramSuperset, KnowledgeIndex } from "./knowledgeIndex.ts";
 import { QAItem } from "./QAItem.ts";
 import { indexedSemanticBest, plainSemanticBest } from "./semanticMatch.ts";
 

@@ -116,19 +116,3 @@ export function bigramSuperset(text: string): Uint32Array {
   }
   return Uint32Array.from(pairs).sort();
 }
-
-/** Size of the multiset intersection of two sorted arrays (the second given as a range). */
-export function sortedOverlap(a: Uint32Array, b: Uint32Array, from: number, to: number): number {
-  let shared = 0;
-  for (let p = 0, q = from; p < a.length && q < to;) {
-    const u = a[p]!;
-    const v = b[q]!;
-    if (u === v) {
-      shared++;
-      p++;
-      q++;
-    } else if (u < v) p++;
-    else q++;
-  }
-  return shared;
-}
