@@ -116,7 +116,12 @@ export class NLPEngine {
   }
 
   static similarityFromOverlap(overlap: number, a: string, b: string): number {
-    return 0.6 * overlap + 0.4 * bigramDice(a, b);
+    return NLPEngine.blendSimilarity(overlap, bigramDice(a, b));
+  }
+
+  /** The one weighting of the two parts, also used for bounds: 0.6 × overlap + 0.4 × Dice. */
+  static blendSimilarity(overlap: number, dice: number): number {
+    return 0.6 * overlap + 0.4 * dice;
   }
 
   /** Size of the intersection over size of the union; 0 when both are empty. */

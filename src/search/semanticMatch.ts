@@ -43,7 +43,7 @@ export function indexedSemanticBest(index: KnowledgeIndex, query: string): Seman
   for (let i = 0; i < items.length; i++) {
     const union = queryTokens.size + tokenCounts[i]! - shared[i]!;
     const overlap = union === 0 ? 0 : shared[i]! / union;
-    const ceiling = 0.6 * overlap + 0.4 * 1;
+    const ceiling = NLPEngine.blendSimilarity(overlap, 1);
     if (ceiling < SEMANTIC_ACCEPT || (best && ceiling <= best.similarity)) continue;
     const item = items[i]!;
     const similarity = NLPEngine.similarityFromOverlap(overlap, query, item.question);
