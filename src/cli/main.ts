@@ -1,3 +1,4 @@
+import { errorText } from "../data/errorText.ts";
 import { aiProxyCommand } from "./aiProxyCommand.ts";
 import { askCommand } from "./askCommand.ts";
 import { assetsCommand } from "./assetsCommand.ts";
@@ -39,7 +40,7 @@ export async function main(argv: string[]): Promise<number> {
   try {
     return await command.run(rest);
   } catch (error) {
-    console.error(`wardwise ${name}: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`wardwise ${name}: ${errorText(error)}`);
     return 1;
   }
 }

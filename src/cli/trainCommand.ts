@@ -1,6 +1,7 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
+import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
 import type { Command } from "./Command.ts";
@@ -73,9 +74,7 @@ export const trainCommand: Command = {
       try {
         added = await engine.importFromNai(text);
       } catch (error) {
-        console.error(
-          `wardwise train: invalid .nai file format (${error instanceof Error ? error.message : error}).`,
-        );
+        console.error(`wardwise train: invalid .nai file format (${errorText(error)}).`);
         return 1;
       }
       console.log(`Imported ${added} new ${added === 1 ? "entry" : "entries"}.`);

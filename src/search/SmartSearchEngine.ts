@@ -1,5 +1,6 @@
 import type { JsonValue } from "../data/AppConfig.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
+import { errorText } from "../data/errorText.ts";
 import { stateLgas } from "../data/stateTables.ts";
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
@@ -96,10 +97,6 @@ export interface SearchEngineDeps {
    * Off only to measure the difference: every answer is the same either way.
    */
   useCaches?: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The question cut to `MAX_QUESTION_LENGTH`, never between the two halves of a surrogate pair. */
