@@ -101,7 +101,8 @@ export function findLearnedSemanticMatch(
   engine: SmartSearchEngine,
   normalizedQuery: string,
 ): SearchResult | undefined {
-  // Tokenising the question once, and each remembered one once, spares a full history 20 ms a search.
+  // Tokens once per search for the question and once per entry for the history, not per comparison:
+  // a full history would otherwise cost two thousand tokenisations a search.
   const queryTokens = new Set(NLPEngine.extractSemanticTokens(normalizedQuery));
   let best: LearningEntry | undefined;
   let bestSimilarity = 0;
