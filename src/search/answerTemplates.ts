@@ -1,5 +1,6 @@
 import type { OfficeRole } from "./officesData.ts";
 import { SearchResult, type ResultSource } from "./SearchResult.ts";
+import { NOT_YET_VERIFIED } from "../data/AppConfig.ts";
 
 // Every text of the structured answers, one entry per answer: its text, confidence, source,
 // matched question and related questions. The handlers only gather the figures.
@@ -18,7 +19,7 @@ const EM_DASH = "\u2014";
 const EN_DASH = "\u2013";
 
 /** Shown in office answers for a role whose office or holder the data does not give. */
-export const NOT_YET_VERIFIED = "Not yet verified";
+export { NOT_YET_VERIFIED };
 
 export interface AnswerTemplate<P> {
   readonly confidence: number;

@@ -1,7 +1,5 @@
+import { NOT_YET_VERIFIED } from "../../data/AppConfig.ts";
 import type { ReleaseOffices } from "./releaseData.ts";
-
-/** Shown for a role whose holder has not been checked: never a guessed name. */
-export const UNVERIFIED_OCCUPIER = "Not yet verified";
 
 /** Release category → key of the elective-offices object. */
 const LIST_FOR_CATEGORY: Record<string, string> = {
@@ -29,7 +27,7 @@ export function buildOfficesData(
     if (!key) throw new Error(`unknown offices category "${category.key}"`);
     lists[key] = category.roles.map((role) => ({
       Office: role.office,
-      Occupier: role.verified && role.occupier.trim() !== "" ? role.occupier : UNVERIFIED_OCCUPIER,
+      Occupier: role.verified && role.occupier.trim() !== "" ? role.occupier : NOT_YET_VERIFIED,
     }));
   }
   return { [state]: lists };
