@@ -10,24 +10,25 @@ export interface OwnedNotes {
   map: NotesMap;
   /** `_saveNotesToDisk`: writes the whole map; overlapping saves still end with the newest map stored. */
   save: () => Promise<boolean>;
-  /** Bumps when the stored notes have been loaded into the map, so pages showing it re-read it. */
-  version: number;
 }
 
-/** Makes the notes store once and starts `_loadNotesFromDisk` without waiting for it. */
+/**
+ * Makes the notes store once and starts `_loadNotesFromDisk` without waiting for it. When stored
+ * notes have been added, a state change rebuilds the main screen, so pages showing the map re-read it.
+ */
 export function useOwnedNotes(platform: Platform): OwnedNotes {
   const [store] = useState(() => new NotesStore(new SecureStorageService(platform.secureStore)));
-  const [version, setVersion] = useState(0);
+  const [, setLoads] = useState(0);
 
   useEffect(() => {
     let live = true;
     void store.load().then((added) => {
-      if (live && added > 0) setVersion((v) => v + 1);
+      if (live && added > 0) setLoads((n) => n + 1);
     });
     return () => {
       live = false;
     };
   }, [store]);
 
-  return { map: store.notes, save: store.save, version };
+  return { map: store.notes, save: store.save };
 }
