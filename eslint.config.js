@@ -6,6 +6,7 @@ import tseslint from "typescript-eslint";
 /** Folders whose non-screen modules form the core: no screens, no toolkit, no browser globals. */
 const coreFiles = [
   "src/config.ts",
+  "src/common/**/*.ts",
   "src/data/**/*.ts",
   "src/search/**/*.ts",
   "src/registry/**/*.ts",
