@@ -5,6 +5,15 @@ import { readSettings } from "./src/config.ts";
 
 const THEME = "#005A2B";
 
+/** The port `npm start` serves on: `PORT` when set, else 4173. */
+function previewPort(value: string | undefined): number {
+  if (value === undefined || value === "") return 4173;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number from 1 to 65535, not "${value}".`);
+  return port;
+}
+
 /**
  * A strict Content-Security-Policy for the built app: code, styles and connections only from the
  * app's own origin (plus the remote answering service when one is configured), no inline script.
@@ -45,7 +54,7 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: "WARDWISE_",
     build: { chunkSizeWarningLimit: 1500 },
-    preview: { port: 4173, strictPort: true },
+    preview: { port: previewPort(process.env["PORT"]), strictPort: true },
     plugins: [
       react(),
       contentSecurityPolicy(settings.aiEndpoint),
