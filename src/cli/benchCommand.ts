@@ -1,6 +1,13 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { positiveInteger } from "./args.ts";
+import {
+  BENCH_GOALS,
+  formatGoals,
+  missedGoals,
+  type BenchGoal,
+  type BenchReport,
+} from "./bench/benchGoals.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./benchSearch.ts";
 import type { Command } from "./Command.ts";
@@ -13,32 +20,13 @@ const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--item
   --items questions (default 1000), else a synthetic one made from --seed.
   --json   prints one JSON object of the figures instead of the tables: {search, lookup}`;
 
-/** What the engine is held to, checked against the figures. */
-export const searchTargets = {
-  searchMedianMs: 2,
-  searchP95Ms: 10,
-  initializeMedianMs: 150,
-  speedup: 20,
-};
-
-export function targetsMet(figures: SearchBenchFigures): Record<keyof typeof searchTargets, boolean> {
-  return {
-    searchMedianMs: figures.search.medianMs <= searchTargets.searchMedianMs,
-    searchP95Ms: figures.search.p95Ms <= searchTargets.searchP95Ms,
-    initializeMedianMs: figures.initialize.medianMs <= searchTargets.initializeMedianMs,
-    speedup: figures.speedup.mean >= searchTargets.speedup,
-  };
-}
-
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
-const mark = (ok: boolean): string => (ok ? "ok" : "MISSED");
 
 function row(name: string, figures: LatencyFigures): string {
   return `  ${name.padEnd(22)}${ms(figures.medianMs)}${ms(figures.p95Ms)}${ms(figures.meanMs)}${String(figures.samples).padStart(9)}`;
 }
 
 export function formatTable(figures: SearchBenchFigures): string {
-  const met = targetsMet(figures);
   const sources = Object.entries(figures.answeredBy)
     .map(([source, count]) => `${source} ${count}`)
     .join(", ");
@@ -54,67 +42,71 @@ export function formatTable(figures: SearchBenchFigures): string {
     "",
     `  speedup of the caches: ${figures.speedup.mean.toFixed(1)}x on the mean, ${figures.speedup.median.toFixed(1)}x on the median`,
     "",
-    "  targets:",
-    `    search median <= ${searchTargets.searchMedianMs} ms       ${mark(met.searchMedianMs)}`,
-    `    search p95 <= ${searchTargets.searchP95Ms} ms         ${mark(met.searchP95Ms)}`,
-    `    initialize median <= ${searchTargets.initializeMedianMs} ms ${mark(met.initializeMedianMs)}`,
-    `    speedup >= ${searchTargets.speedup}x (mean)        ${mark(met.speedup)}`,
+    formatGoals({ search: figures }),
   ].join("\n");
 }
 
-export const benchCommand: Command = {
-  summary: "time the search engine and the polling-unit lookup (--json for the figures)",
-  async run(args) {
-    const { values } = parseArgs({
-      args,
-      options: {
-        suite: { type: "string", default: "all" },
-        json: { type: "boolean", default: false },
-        items: { type: "string" },
-        questions: { type: "string" },
-        rounds: { type: "string" },
-        seed: { type: "string" },
-        assets: { type: "string" },
-        help: { type: "boolean", short: "h", default: false },
-      },
-    });
-    if (values.help) {
-      console.log(HELP);
-      return 0;
-    }
-    const suite = values.suite;
-    if (!["all", "search", "lookup"].includes(suite)) throw new Error("--suite is all, search or lookup");
-    const seed = positiveInteger("seed", values.seed, 20260);
-    const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
-    const report: Record<string, unknown> = {};
-    const tables: string[] = [];
-    let identical = true;
-    if (suite !== "lookup") {
-      const figures = await runSearchBenchmark({
-        items: positiveInteger("items", values.items, 1000),
-        questions: positiveInteger("questions", values.questions, 200),
-        rounds: positiveInteger("rounds", values.rounds, 5),
-        seed,
-        assetsDir,
+/** The bench command, holding its figures to `goals`: it fails when one is missed. */
+export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Command {
+  return {
+    summary: "time the search engine and the polling-unit lookup (--json for the figures)",
+    async run(args) {
+      const { values } = parseArgs({
+        args,
+        options: {
+          suite: { type: "string", default: "all" },
+          json: { type: "boolean", default: false },
+          items: { type: "string" },
+          questions: { type: "string" },
+          rounds: { type: "string" },
+          seed: { type: "string" },
+          assets: { type: "string" },
+          help: { type: "boolean", short: "h", default: false },
+        },
       });
-      report["search"] = { ...figures, targets: searchTargets, met: targetsMet(figures) };
-      tables.push(formatTable(figures));
-      identical &&= figures.identicalResults;
-    }
-    if (suite !== "search") {
-      const figures = await runLookupBenchmark({
-        assetsDir,
-        questions: positiveInteger("questions", values.questions, 200),
-        rounds: 3,
-        plainQuestions: 10,
-        nationalQuestions: 30,
-        seed,
-      });
-      report["lookup"] = figures;
-      tables.push(formatLookupTable(figures));
-      identical &&= figures.identicalResults;
-    }
-    console.log(values.json ? JSON.stringify(report) : tables.join("\n\n"));
-    return identical ? 0 : 1;
-  },
-};
+      if (values.help) {
+        console.log(HELP);
+        return 0;
+      }
+      const suite = values.suite;
+      if (!["all", "search", "lookup"].includes(suite)) throw new Error("--suite is all, search or lookup");
+      const seed = positiveInteger("seed", values.seed, 20260);
+      const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
+      const report: BenchReport = {};
+      const tables: string[] = [];
+      let identical = true;
+      if (suite !== "lookup") {
+        const figures = await runSearchBenchmark({
+          items: positiveInteger("items", values.items, 1000),
+          questions: positiveInteger("questions", values.questions, 200),
+          rounds: positiveInteger("rounds", values.rounds, 5),
+          seed,
+          assetsDir,
+        });
+        report.search = figures;
+        tables.push(formatTable(figures));
+        identical &&= figures.identicalResults;
+      }
+      if (suite !== "search") {
+        const figures = await runLookupBenchmark({
+          assetsDir,
+          questions: positiveInteger("questions", values.questions, 200),
+          rounds: 3,
+          plainQuestions: 10,
+          nationalQuestions: 30,
+          seed,
+        });
+        report.lookup = figures;
+        tables.push(formatLookupTable(figures));
+        identical &&= figures.identicalResults;
+      }
+      const missed = missedGoals(report, goals);
+      console.log(values.json ? JSON.stringify({ ...report, missedGoals: missed }) : tables.join("\n\n"));
+      if (!identical) console.error("The fast and the plain paths gave different results.");
+      for (const line of missed) console.error(line);
+      return identical && missed.length === 0 ? 0 : 1;
+    },
+  };
+}
+
+export const benchCommand = makeBenchCommand();

@@ -10,14 +10,8 @@ import type { PURecord } from "../../search/PURecord.ts";
 import type { SmartSearchEngine } from "../../search/SmartSearchEngine.ts";
 import { makeCommandEngine } from "../askEngine.ts";
 import { pick, seededRandom, type Random } from "../benchKnowledgeBase.ts";
+import { formatGoals } from "./benchGoals.ts";
 import { percentile } from "./percentile.ts";
-
-/** What the polling-unit lookup is held to on this machine. */
-export const lookupTargets = {
-  lookupMedianMs: 20,
-  lookupP95Ms: 40,
-  nationalMedianMs: 250,
-};
 
 export interface LookupBenchOptions {
   assetsDir: string;
@@ -58,8 +52,6 @@ export interface LookupBenchFigures {
   /** How many questions were compared. */
   comparedQuestions: number;
   national: Latency & { units: number };
-  targets: typeof lookupTargets;
-  met: Record<keyof typeof lookupTargets, boolean>;
 }
 
 function latency(samples: number[]): Latency {
@@ -203,12 +195,6 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
       identicalResults,
       comparedQuestions: timed.length + longest.length,
       national: { units: national.length, ...nationalLatency },
-      targets: lookupTargets,
-      met: {
-        lookupMedianMs: lookup.medianMs <= lookupTargets.lookupMedianMs,
-        lookupP95Ms: lookup.p95Ms <= lookupTargets.lookupP95Ms,
-        nationalMedianMs: nationalLatency.medianMs <= lookupTargets.nationalMedianMs,
-      },
     };
   } finally {
     await rm(stateDir, { recursive: true, force: true });
@@ -216,12 +202,11 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
 }
 
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
-const mark = (ok: boolean): string => (ok ? "ok" : "MISSED");
 
 export function formatLookupTable(figures: LookupBenchFigures): string {
   const row = (name: string, l: Latency) =>
     `  ${name.padEnd(26)}${ms(l.medianMs)}${ms(l.p95Ms)}${ms(l.meanMs)}${ms(l.maxMs)}${String(l.samples).padStart(9)}`;
-  const { answers, met, targets } = figures;
+  const { answers } = figures;
   return [
     `Polling-unit lookup: ${figures.units} units, loaded in ${figures.loadMs} ms`,
     `  ${figures.questions} questions: ${answers["single"]} single answers, ${answers["list"]} lists, ${answers["none"]} none`,
@@ -234,9 +219,6 @@ export function formatLookupTable(figures: LookupBenchFigures): string {
     "",
     `  speedup over the plain scan: ${figures.speedup}x on the median`,
     "",
-    "  targets:",
-    `    lookup median <= ${targets.lookupMedianMs} ms      ${mark(met.lookupMedianMs)}`,
-    `    lookup p95 <= ${targets.lookupP95Ms} ms         ${mark(met.lookupP95Ms)}`,
-    `    national median <= ${targets.nationalMedianMs} ms  ${mark(met.nationalMedianMs)}`,
+    formatGoals({ lookup: figures }),
   ].join("\n");
 }

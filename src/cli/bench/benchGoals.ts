@@ -1,0 +1,73 @@
+import type { LookupBenchFigures } from "./puLookupBench.ts";
+import type { SearchBenchFigures } from "../benchSearch.ts";
+
+/** What `wardwise bench` reports, suite by suite; a suite that did not run is absent. */
+export interface BenchReport {
+  search?: SearchBenchFigures;
+  lookup?: LookupBenchFigures;
+}
+
+/**
+ * One stated goal: a figure of one suite held under (or, for a speedup, over) a limit. The limits
+ * leave headroom over this machine's medians, so that noise alone does not fail a run.
+ */
+export interface BenchGoal {
+  figure: string;
+  unit: "ms" | "x";
+  /** "max": the figure must not exceed the limit; "min": it must reach it. */
+  kind: "max" | "min";
+  limit: number;
+  read(report: BenchReport): number | undefined;
+}
+
+export const BENCH_GOALS: readonly BenchGoal[] = [
+  { figure: "search median", unit: "ms", kind: "max", limit: 2, read: (r) => r.search?.search.medianMs },
+  { figure: "search p95", unit: "ms", kind: "max", limit: 10, read: (r) => r.search?.search.p95Ms },
+  {
+    figure: "initialize median",
+    unit: "ms",
+    kind: "max",
+    limit: 150,
+    read: (r) => r.search?.initialize.medianMs,
+  },
+  { figure: "cache speedup (mean)", unit: "x", kind: "min", limit: 20, read: (r) => r.search?.speedup.mean },
+  { figure: "lookup median", unit: "ms", kind: "max", limit: 20, read: (r) => r.lookup?.lookup.medianMs },
+  { figure: "lookup p95", unit: "ms", kind: "max", limit: 40, read: (r) => r.lookup?.lookup.p95Ms },
+  {
+    figure: "national lookup median",
+    unit: "ms",
+    kind: "max",
+    limit: 250,
+    read: (r) => r.lookup?.national.medianMs,
+  },
+];
+
+export function goalMet(goal: BenchGoal, value: number): boolean {
+  return goal.kind === "max" ? value <= goal.limit : value >= goal.limit;
+}
+
+/** One line per goal the report misses, naming the figure, its value and the goal. */
+export function missedGoals(report: BenchReport, goals: readonly BenchGoal[] = BENCH_GOALS): string[] {
+  const missed: string[] = [];
+  for (const goal of goals) {
+    const value = goal.read(report);
+    if (value === undefined || goalMet(goal, value)) continue;
+    const relation = goal.kind === "max" ? "over" : "under";
+    missed.push(
+      `Goal missed: ${goal.figure} ${value.toFixed(3)} ${goal.unit} is ${relation} the goal of ${goal.limit} ${goal.unit}.`,
+    );
+  }
+  return missed;
+}
+
+/** The goals a report's suites are held to, one line each with ok or MISSED. */
+export function formatGoals(report: BenchReport, goals: readonly BenchGoal[] = BENCH_GOALS): string {
+  const lines = ["  goals:"];
+  for (const goal of goals) {
+    const value = goal.read(report);
+    if (value === undefined) continue;
+    const rule = `${goal.figure} ${goal.kind === "max" ? "<=" : ">="} ${goal.limit} ${goal.unit}`;
+    lines.push(`    ${rule.padEnd(34)}${goalMet(goal, value) ? "ok" : "MISSED"}`);
+  }
+  return lines.join("\n");
+}
