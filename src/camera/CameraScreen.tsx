@@ -16,7 +16,11 @@ import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { useMessage } from "../app/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
-import type { CameraDescription, CameraSession } from "../platform/ports/Camera.ts";
+import {
+  CameraPermissionError,
+  type CameraDescription,
+  type CameraSession,
+} from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
 import { captureFieldPhoto } from "./captureFieldPhoto.ts";
 import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
@@ -60,7 +64,7 @@ export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenP
   );
 }
 
-type StartUp = "starting" | "started" | "failed";
+type StartUp = "starting" | "started" | "failed" | "refused";
 
 /** Mounted while the screen is shown: it starts the camera and the location fix, and ends both. */
 function CameraBody({
@@ -97,7 +101,7 @@ function CameraBody({
       (error: unknown) => {
         if (gone) return;
         platform.log.line(t.cameraStartFailedLogPrefix + errorText(error));
-        setStartUp("failed");
+        setStartUp(error instanceof CameraPermissionError ? "refused" : "failed");
       },
     );
     return () => {
@@ -162,6 +166,7 @@ function CameraBody({
         <div className="camera-preview">
           {session && <Preview stream={session.preview as MediaStream} />}
           <InformationPanel facts={facts} time={platform.clock.now()} />
+          {startUp === "refused" && <p className="camera-permission-hint">{t.permissionHint}</p>}
         </div>
       )}
       {processing > 0 && (

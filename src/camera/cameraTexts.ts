@@ -48,4 +48,7 @@ export const cameraTexts = {
     captureFailedPrefix: "Capture failed: ",
   },
   cameraStartFailedLogPrefix: "Error starting camera: ",
+  /** Shown on the screen when the camera permission was refused. */
+  permissionHint:
+    "Camera access is blocked. To allow it, open this site's settings in your browser (tap the icon beside the address, or Settings → Site settings → Camera), choose Allow, then open this screen again.",
 } as const;

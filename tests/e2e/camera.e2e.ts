@@ -364,5 +364,21 @@ test.describe("with a camera that fails", () => {
     await screen.getByRole("button", { name: "Take photo" }).click();
     await expect(screen.getByLabel("Saving photo")).toHaveCount(0);
     await expect(page.locator("ion-toast")).toHaveCount(0);
+    await expect(screen.getByText(/^Camera access is blocked/)).toHaveCount(0);
+  });
+
+  test("a refused camera permission keeps the screen and says how to allow the camera", async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException("Permission denied", "NotAllowedError");
+      };
+    });
+    const { placed } = await units;
+    const screen = await openCamera(page, placed);
+    await expect(
+      screen.getByText(/^Camera access is blocked\. To allow it, open this site's settings/),
+    ).toBeVisible();
+    await expect(screen.getByText(TITLE)).toBeVisible();
+    await expect(screen.locator("video")).toHaveCount(0);
   });
 });

@@ -18,3 +18,11 @@ export interface Camera {
   listCameras(): Promise<CameraDescription[]>;
   open(camera: CameraDescription): Promise<CameraSession>;
 }
+
+/** The user or the browser refused the camera: the screen can say how to allow it. */
+export class CameraPermissionError extends Error {
+  constructor(message = "Camera permission refused") {
+    super(message);
+    this.name = "CameraPermissionError";
+  }
+}

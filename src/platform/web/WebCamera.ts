@@ -1,4 +1,9 @@
-import type { Camera, CameraDescription, CameraSession } from "../ports/Camera.ts";
+import {
+  CameraPermissionError,
+  type Camera,
+  type CameraDescription,
+  type CameraSession,
+} from "../ports/Camera.ts";
 
 interface ImageCaptureLike {
   takePhoto(): Promise<Blob>;
@@ -23,14 +28,21 @@ export class WebCamera implements Camera {
 
   async open(camera: CameraDescription): Promise<CameraSession> {
     // The high preset, 1280 × 720 where the camera offers it; no sound, since nothing is recorded.
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: {
-        ...(camera.id ? { deviceId: { exact: camera.id } } : { facingMode: "environment" }),
-        width: { ideal: 1280 },
-        height: { ideal: 720 },
-      },
-      audio: false,
-    });
+    const stream = await navigator.mediaDevices
+      .getUserMedia({
+        video: {
+          ...(camera.id ? { deviceId: { exact: camera.id } } : { facingMode: "environment" }),
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+        },
+        audio: false,
+      })
+      .catch((error: unknown) => {
+        // Refused by the user, or blocked by the site's settings.
+        if (error instanceof DOMException && ["NotAllowedError", "SecurityError"].includes(error.name))
+          throw new CameraPermissionError(error.message);
+        throw error;
+      });
     const track = stream.getVideoTracks()[0];
     const Capture = (globalThis as { ImageCapture?: ImageCaptureConstructor }).ImageCapture;
     return {
