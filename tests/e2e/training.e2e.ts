@@ -60,9 +60,18 @@ test("a trained answer answers its question on the search page", async ({ page }
   await expect(card).toContainText("At the council secretariat.");
   await expect(card).toContainText("USER TRAINED");
 
-  // Deleting asks first; Cancel keeps the entry.
+  // Deleting asks first, with Delete in red and Cancel not; Cancel keeps the entry.
   await page.getByRole("tab", { name: "Train", exact: true }).click();
-  await deleteFirst(page, "Cancel");
+  await tap(page.getByRole("button", { name: "Delete entry" }).first());
+  const colour = (name: string) =>
+    page
+      .locator("ion-alert")
+      .getByRole("button", { name, exact: true })
+      .evaluate((button) => getComputedStyle(button).color);
+  expect(await colour("Delete")).toBe("rgb(198, 40, 40)");
+  expect(await colour("Cancel")).not.toBe("rgb(198, 40, 40)");
+  await page.locator("ion-alert").getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page.locator("ion-alert")).toHaveCount(0);
   await expect(entries(page)).toHaveCount(1);
   await deleteFirst(page, "Delete");
   await expect(page.getByText("No training entries yet.")).toBeVisible();
