@@ -39,7 +39,7 @@ function picker(result: PickedFile | undefined | Error): FileDialogs {
       return result;
     },
     async saveFile() {
-      return false;
+      return undefined;
     },
   };
 }

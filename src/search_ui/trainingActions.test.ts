@@ -44,15 +44,19 @@ function picking(file: PickedFile | undefined | Error): FileDialogs & { accepted
   return dialogs;
 }
 
-function saving(outcome: boolean | Error): FileDialogs & { saved: StoredFile[] } {
+/** A save dialog that saves under the suggested name, under a name the user typed, cancels or fails. */
+function saving(
+  outcome: "suggested" | { renamed: string } | "cancel" | Error,
+): FileDialogs & { saved: StoredFile[] } {
   const saved: StoredFile[] = [];
   return {
     saved,
     pickFile: () => Promise.reject(new Error("unused")),
     saveFile: async (file) => {
       if (outcome instanceof Error) throw outcome;
-      if (outcome) saved.push(file);
-      return outcome;
+      if (outcome === "cancel") return undefined;
+      saved.push(file);
+      return outcome === "suggested" ? file.name : outcome.renamed;
     },
   };
 }
@@ -186,7 +190,7 @@ describe("exporting a pack", () => {
   it("names the file by the time, uses the default description and stores UTF-8", async () => {
     const engine = makeEngine();
     await importPastedAction(engine, pack("Ọ̀yọ́ — what?"));
-    const files = saving(true);
+    const files = saving("suggested");
     const outcome = await exportPackAction(engine, "   ", files, clock);
     const name = `training_pack_${Date.UTC(2026, 2, 1, 9, 0, 0)}.nai`;
     expect(outcome).toEqual({ kind: "saved", message: { text: `✅ Exported to ${name}`, tone: "success" } });
@@ -202,9 +206,17 @@ describe("exporting a pack", () => {
     expect((await importPastedAction(makeEngine(), text)).message.text).toBe("✅ Imported 1 new entries!");
   });
 
+  it("reports the name the user gave the file in the save dialog", async () => {
+    const outcome = await exportPackAction(makeEngine(), "Pack", saving({ renamed: "field.nai" }), clock);
+    expect(outcome).toEqual({
+      kind: "saved",
+      message: { text: "✅ Exported to field.nai", tone: "success" },
+    });
+  });
+
   it("stops quietly on cancel and shows the text when saving is impossible", async () => {
     const engine = makeEngine();
-    expect(await exportPackAction(engine, "Pack", saving(false), clock)).toEqual({ kind: "cancelled" });
+    expect(await exportPackAction(engine, "Pack", saving("cancel"), clock)).toEqual({ kind: "cancelled" });
     const shown = await exportPackAction(engine, " Pack ", saving(new Error("no dialog")), clock);
     expect(shown.kind).toBe("show");
     expect(shown.kind === "show" && JSON.parse(shown.text).description).toBe("Pack");

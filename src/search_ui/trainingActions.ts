@@ -127,7 +127,7 @@ export type ExportOutcome =
   /** Saving was not possible: the panel shows the pack text so it can be copied. */
   | { kind: "show"; text: string };
 
-/** Offers the pack to the save dialog, which stores it as UTF-8 where the user chooses. */
+/** Offers the pack to the save dialog, which stores it as UTF-8 where the user chooses, and names the file it became. */
 export async function exportPackAction(
   engine: TrainingEngine,
   descriptionInput: string,
@@ -135,16 +135,16 @@ export async function exportPackAction(
   clock: Clock,
 ): Promise<ExportOutcome> {
   const text = engine.exportAsNai(packDescription(descriptionInput));
-  const name = packFileName(clock.now());
+  let savedAs: string | undefined;
   try {
-    const saved = await files.saveFile({
-      name,
+    savedAs = await files.saveFile({
+      name: packFileName(clock.now()),
       mimeType: "application/json",
       bytes: new TextEncoder().encode(text),
     });
-    if (!saved) return { kind: "cancelled" };
   } catch {
     return { kind: "show", text };
   }
-  return { kind: "saved", message: { text: m.exportedPrefix + name, tone: "success" } };
+  if (savedAs === undefined) return { kind: "cancelled" };
+  return { kind: "saved", message: { text: m.exportedPrefix + savedAs, tone: "success" } };
 }

@@ -138,3 +138,27 @@ test("a file that is no pack opens the paste dialog, which refuses bad text and 
   await expect(paste).toBeHidden();
   await expect(page.getByText("Trained Entries (1)")).toBeVisible();
 });
+
+test("a pack saved under another name in the save dialog is reported under that name", async ({ page }) => {
+  // A save dialog in which the user renames the file; the bytes written are kept for the check.
+  await page.addInitScript(() => {
+    const written: unknown[] = [];
+    Object.assign(window, { writtenPacks: written });
+    Object.defineProperty(window, "showSaveFilePicker", {
+      configurable: true,
+      value: async () => ({
+        name: "my field pack.nai",
+        createWritable: async () => ({
+          write: async (bytes: Uint8Array) => written.push(new TextDecoder().decode(bytes)),
+          close: async () => {},
+        }),
+      }),
+    });
+  });
+  await openTraining(page);
+  await addEntry(page, "What is BVAS?", "The Bimodal Voter Accreditation System.", "bvas");
+  await tap(page.getByRole("button", { name: "Export (1)" }));
+  await expect(page.getByText("✅ Exported to my field pack.nai")).toBeVisible();
+  const written = await page.evaluate(() => (window as unknown as { writtenPacks: string[] }).writtenPacks);
+  expect(written).toHaveLength(1);
+});

@@ -9,6 +9,9 @@ export interface PickedFile {
 export interface FileDialogs {
   /** Lets the user choose one file; undefined when they cancel. `accept` lists extensions like ".nai". */
   pickFile(accept?: string[]): Promise<PickedFile | undefined>;
-  /** Lets the user save a file where they choose; false when they cancel. */
-  saveFile(file: StoredFile): Promise<boolean>;
+  /**
+   * Lets the user save a file where they choose. Resolves to the name the file got (the user may
+   * rename it in the dialog), or undefined when they cancel.
+   */
+  saveFile(file: StoredFile): Promise<string | undefined>;
 }

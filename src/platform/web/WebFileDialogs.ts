@@ -30,20 +30,20 @@ export class WebFileDialogs implements FileDialogs {
     });
   }
 
-  async saveFile(file: StoredFile): Promise<boolean> {
+  async saveFile(file: StoredFile): Promise<string | undefined> {
     const picker = (window as SaveFilePickerWindow).showSaveFilePicker;
     if (!picker) {
       downloadFile(file);
-      return true;
+      return file.name;
     }
     try {
       const handle = await picker.call(window, { suggestedName: file.name });
       const writable = await handle.createWritable();
       await writable.write(file.bytes);
       await writable.close();
-      return true;
+      return handle.name;
     } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return false;
+      if (error instanceof DOMException && error.name === "AbortError") return undefined;
       throw error;
     }
   }
