@@ -40,8 +40,15 @@ describe("wardwise assets", () => {
     const written: string[] = [];
     vi.spyOn(process.stdout, "write").mockImplementation((chunk) => (written.push(String(chunk)), true));
     expect(await main(["assets", "decrypt", path.join(out, "ai_answers.enc")])).toBe(0);
-    expect(JSON.parse(written.join(""))).toEqual(
-      JSON.parse(readFileSync(path.join(sampleDir, "../knowledge/ai_answers.json"), "utf8")),
+    const knowledgeDir = path.join(sampleDir, "../knowledge");
+    const topicLists = readdirSync(knowledgeDir)
+      .filter((name) => name.endsWith(".json"))
+      .sort()
+      .flatMap((name) => JSON.parse(readFileSync(path.join(knowledgeDir, name), "utf8")));
+    expect(JSON.parse(written.join(""))).toEqual(topicLists);
+    expect(printed.join("\n")).toMatch(/knowledge items generated from the data\s+[1-9]/);
+    expect(readFileSync(path.join(out, "1000_qa_nigeria_electoral.txt"), "utf8")).toMatch(
+      /^Q\d+\. How many polling units are in Agege\?\nA: Agege LGA has \d+ polling units/m,
     );
   });
 

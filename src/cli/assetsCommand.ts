@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { settings } from "../config.ts";
@@ -33,14 +33,24 @@ function findDataFolder(explicit: string | undefined): DataFolder {
   return { dir: path.join(projectRoot, "content/sample"), isSample: true };
 }
 
+/** Every topic file of content/knowledge (`<topic>.txt`, `<topic>.json`), named as the project shows it. */
+async function readKnowledgeTopics(): Promise<AssetSources["knowledgeTopics"]> {
+  const folder = "content/knowledge";
+  const names = (await readdir(path.join(projectRoot, folder))).filter((n) => /\.(txt|json)$/.test(n)).sort();
+  return Promise.all(
+    names.map(async (name) => ({
+      file: `${folder}/${name}`,
+      text: await readFile(path.join(projectRoot, folder, name), "utf8"),
+    })),
+  );
+}
+
 async function readSources(data: DataFolder): Promise<AssetSources> {
-  const knowledge = path.join(projectRoot, "content/knowledge");
   const licence = path.join(data.dir, "LICENSE-polling-units.txt");
   return {
     pollingUnitsJson: await readFile(path.join(data.dir, "lagos_polling_units.json"), "utf8"),
     officesJson: await readFile(path.join(data.dir, "lagos_offices.json"), "utf8"),
-    knowledgeBaseText: await readFile(path.join(knowledge, "1000_qa_nigeria_electoral.txt"), "utf8"),
-    preparedAnswersJson: await readFile(path.join(knowledge, "ai_answers.json"), "utf8"),
+    knowledgeTopics: await readKnowledgeTopics(),
     ...(existsSync(licence) ? { pollingUnitsLicence: await readFile(licence, "utf8") } : {}),
   };
 }

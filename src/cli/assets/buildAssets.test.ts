@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
 import { readRegistryRows } from "../../data/pollingUnitRows.ts";
-import { buildAssets, type AssetSources } from "./buildAssets.ts";
+import { parseQAFile } from "../../search/qaFile.ts";
+import { buildAssets, formatSummary, type AssetSources } from "./buildAssets.ts";
 import { wardTitleCase } from "./wardTitleCase.ts";
 
 const PASS = "test-pass-phrase";
@@ -19,12 +20,13 @@ const unit = (over: object = {}) => ({
   ...over,
 });
 
-function sources(units: unknown[], roles: unknown[] = []): AssetSources {
+const BASICS = { file: "content/knowledge/basics.txt", text: "Basics\nQ1. What is INEC? A: The commission." };
+
+function sources(units: unknown[], roles: unknown[] = [], topics = [BASICS]): AssetSources {
   return {
     pollingUnitsJson: JSON.stringify(units),
     officesJson: JSON.stringify({ asOf: "2026-04-19", categories: [{ key: "reps", roles }] }),
-    knowledgeBaseText: "Q1. What? A: That.",
-    preparedAnswersJson: "[]",
+    knowledgeTopics: topics,
   };
 }
 
@@ -102,5 +104,82 @@ describe("asset build", () => {
     ["an unknown LGA", [unit({ lga: "NOWHERE" })], /row 0: LGA "NOWHERE"/],
   ])("stops with the row and the reason on %s", async (_name, units, message) => {
     await expect(buildAssets(sources(units), PASS)).rejects.toThrow(message);
+  });
+
+  describe("knowledge base", () => {
+    const topics = [
+      {
+        file: "content/knowledge/voting.txt",
+        text: "Voting\nQ1. What is BVAS? A: The device.\nQ2. What is IReV? A: The portal.",
+      },
+      BASICS,
+      {
+        file: "content/knowledge/basics.json",
+        text: JSON.stringify([
+          { question: "What is an LCDA?", answer: "A council area.", metadata: { topic: "basics" } },
+        ]),
+      },
+    ];
+
+    it("numbers the topic texts in file-name order, then the generated items, and counts each kind apart", async () => {
+      const built = await buildAssets(sources([unit(), unit({ code: "24/01/01/002" })], [], topics), PASS);
+      const items = parseQAFile(built.files.get("1000_qa_nigeria_electoral.txt") as string);
+      expect(items.slice(0, 3).map((i) => [i.metadata["qNum"], i.question])).toEqual([
+        [1, "What is INEC?"],
+        [2, "What is BVAS?"],
+        [3, "What is IReV?"],
+      ]);
+      expect(
+        items.find((i) => i.question === "How many polling units are in Isale/Idimangoro ward?")?.answer,
+      ).toBe("Isale/Idimangoro ward, in Ajeromi/Ifelodun LGA, has 2 polling units.");
+      expect(JSON.parse(await plain(built, "ai_answers.enc"))).toEqual([
+        { question: "What is an LCDA?", answer: "A council area.", metadata: { topic: "basics" } },
+      ]);
+      const k = built.summary.knowledge;
+      expect([k.topicFiles, k.handWritten, k.preparedAnswers, k.generated]).toEqual([
+        3,
+        3,
+        1,
+        items.length - 3,
+      ]);
+      expect(formatSummary(built.summary)).toMatch(
+        /knowledge items in all\s+\d+ \(a release needs at least 1,000\)/,
+      );
+    });
+
+    it.each([
+      [
+        "a question asked in two files",
+        [BASICS, { file: "content/knowledge/more.txt", text: "More\nQ1. What is INEC? A: Another answer." }],
+        /more\.txt line 2: "What is INEC\?" is asked twice with different answers \(also content\/knowledge\/basics\.txt line 2\)/,
+      ],
+      [
+        "a hand-written count of a ward's units",
+        [
+          {
+            file: "content/knowledge/wards.txt",
+            text: "Wards\nQ1. How big is Isale/Idimangoro? A: It has 2 polling units.",
+          },
+        ],
+        /wards\.txt line 2: states "2 polling units" for Isale\/Idimangoro/,
+      ],
+      [
+        "a hand-written copy of a generated question",
+        [
+          {
+            file: "content/knowledge/map.txt",
+            text: "Map\nQ1. Which senatorial district is Ajeromi/Ifelodun in? A: Lagos West.",
+          },
+        ],
+        /is asked twice with different answers \(also content\/knowledge\/map\.txt line 2\)/,
+      ],
+      [
+        "an empty topic file",
+        [{ file: "content/knowledge/empty.txt", text: "" }],
+        /empty\.txt line 1: the file is empty/,
+      ],
+    ])("stops on %s", async (_name, topicFiles, message) => {
+      await expect(buildAssets(sources([unit()], [], topicFiles), PASS)).rejects.toThrow(message);
+    });
   });
 });

@@ -1,4 +1,14 @@
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
+import { formatNumber } from "../../search/formatNumber.ts";
+import { countByKind, generateKnowledge, type GeneratedKind } from "./generatedKnowledge.ts";
+import { checkNoHandWrittenDataFigures, checkOneAnswerPerQuestion } from "./knowledgeChecks.ts";
+import {
+  readTopicJson,
+  readTopicText,
+  writeKnowledgeBase,
+  type KnowledgeItem,
+  type SourceFile,
+} from "./knowledgeTopics.ts";
 import { buildOfficesData } from "./officesData.ts";
 import { parseReleaseOffices, parseReleaseUnits } from "./releaseData.ts";
 import { buildStateRows, type StateRowsSummary } from "./stateRows.ts";
@@ -7,8 +17,8 @@ import { buildStateRows, type StateRowsSummary } from "./stateRows.ts";
 export interface AssetSources {
   pollingUnitsJson: string;
   officesJson: string;
-  knowledgeBaseText: string;
-  preparedAnswersJson: string;
+  /** The hand-written topic files (`<topic>.txt` and `<topic>.json`), by file name. */
+  knowledgeTopics: SourceFile[];
   /** Licence text that must travel with the polling-unit data, when the release has one. */
   pollingUnitsLicence?: string;
 }
@@ -19,15 +29,59 @@ export interface BuiltAssets {
   summary: StateRowsSummary & {
     offices: number;
     unverifiedOffices: number;
-    preparedAnswers: number;
     officesAsOf: string;
+    knowledge: KnowledgeSummary;
   };
 }
 
-function preparedAnswersCount(json: string): number {
-  const items: unknown = JSON.parse(json);
-  if (!Array.isArray(items)) throw new Error("content/knowledge/ai_answers.json: not a JSON list");
-  return items.length;
+export interface KnowledgeSummary {
+  topicFiles: number;
+  handWritten: number;
+  generated: number;
+  generatedByKind: Map<GeneratedKind, number>;
+  preparedAnswers: number;
+}
+
+/** A release's knowledge base holds at least this many items in all. */
+export const RELEASE_KNOWLEDGE_ITEMS = 1000;
+
+/**
+ * The knowledge assets: the topic texts in file-name order, then the generated items, as one
+ * numbered text; the topic JSON lists as one list of prepared answers. Every item of either is
+ * checked against the others and against the data before anything is written.
+ */
+function buildKnowledge(
+  topics: readonly SourceFile[],
+  rows: Parameters<typeof generateKnowledge>[0],
+  offices: Parameters<typeof generateKnowledge>[1],
+): { text: string; preparedJson: string; summary: KnowledgeSummary } {
+  const byName = [...topics].sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+  const handWritten = byName.filter((t) => t.file.endsWith(".txt")).flatMap(readTopicText);
+  const prepared = byName.filter((t) => t.file.endsWith(".json")).map(readTopicJson);
+  const preparedItems = prepared.flatMap((p) => p.items);
+  const generated = generateKnowledge(rows, offices);
+  const generatedItems: KnowledgeItem[] = generated.map((g) => ({
+    question: g.question,
+    answer: g.answer,
+    origin: `generated from the release data (${g.kind})`,
+  }));
+
+  checkNoHandWrittenDataFigures(
+    [...handWritten, ...preparedItems],
+    rows.map((r) => r.ward_name),
+  );
+  checkOneAnswerPerQuestion([...handWritten, ...preparedItems, ...generatedItems]);
+  return {
+    text: writeKnowledgeBase([...handWritten, ...generatedItems]),
+    preparedJson: JSON.stringify(prepared.flatMap((p) => p.json)),
+    summary: {
+      topicFiles: byName.length,
+      handWritten: handWritten.length,
+      generated: generated.length,
+      generatedByKind: countByKind(generated),
+      preparedAnswers: preparedItems.length,
+    },
+  };
 }
 
 /** Turns the sources into the asset files, entirely in memory: nothing is written if any part fails. */
@@ -36,7 +90,7 @@ export async function buildAssets(sources: AssetSources, passphrase: string): Pr
   const { rows, summary } = buildStateRows(units);
   const offices = parseReleaseOffices("lagos_offices.json", sources.officesJson);
   const officesData = buildOfficesData(offices);
-  const preparedAnswers = preparedAnswersCount(sources.preparedAnswersJson);
+  const knowledge = buildKnowledge(sources.knowledgeTopics, rows, offices);
   const roles = offices.categories.flatMap((c) => c.roles);
 
   const files = new Map<string, Uint8Array<ArrayBuffer> | string>();
@@ -45,8 +99,8 @@ export async function buildAssets(sources: AssetSources, passphrase: string): Pr
     "lagos_politicians_master.enc",
     await CryptoUtils.encryptContainer(JSON.stringify(officesData), passphrase),
   );
-  files.set("ai_answers.enc", await CryptoUtils.encryptContainer(sources.preparedAnswersJson, passphrase));
-  files.set("1000_qa_nigeria_electoral.txt", sources.knowledgeBaseText);
+  files.set("ai_answers.enc", await CryptoUtils.encryptContainer(knowledge.preparedJson, passphrase));
+  files.set("1000_qa_nigeria_electoral.txt", knowledge.text);
   if (sources.pollingUnitsLicence !== undefined)
     files.set("LICENSE-polling-units.txt", sources.pollingUnitsLicence);
   return {
@@ -55,8 +109,8 @@ export async function buildAssets(sources: AssetSources, passphrase: string): Pr
       ...summary,
       offices: roles.length,
       unverifiedOffices: roles.filter((r) => !r.verified || r.occupier.trim() === "").length,
-      preparedAnswers,
       officesAsOf: offices.asOf,
+      knowledge: knowledge.summary,
     },
   };
 }
@@ -73,8 +127,21 @@ export function formatSummary(summary: BuiltAssets["summary"]): string {
     ["elective offices", summary.offices],
     ["offices not yet verified", summary.unverifiedOffices],
     ["offices data as of", summary.officesAsOf || "unknown"],
-    ["prepared answers", summary.preparedAnswers],
   ];
+  const k = summary.knowledge;
+  const total = k.handWritten + k.generated + k.preparedAnswers;
+  rows.push(
+    [`knowledge items hand-written (${k.topicFiles} topic files)`, k.handWritten],
+    ["knowledge items generated from the data", k.generated],
+    ...[...k.generatedByKind].map(([kind, n]): [string, number] => [`  ${kind}`, n]),
+    ["prepared answers", k.preparedAnswers],
+    [
+      "knowledge items in all",
+      total >= RELEASE_KNOWLEDGE_ITEMS
+        ? total
+        : `${total} (a release needs at least ${formatNumber(RELEASE_KNOWLEDGE_ITEMS)})`,
+    ],
+  );
   const width = Math.max(...rows.map(([label]) => label.length));
   return rows.map(([label, value]) => `  ${label.padEnd(width)}  ${value}`).join("\n");
 }
