@@ -13,6 +13,7 @@ const coreFiles = [
   "src/offices/**/*.ts",
   "src/notes/**/*.ts",
   "src/camera/**/*.ts",
+  "src/navigator/**/*.ts",
 ];
 
 export default tseslint.config(
@@ -32,7 +33,7 @@ export default tseslint.config(
   },
   {
     files: coreFiles,
-    ignores: ["**/*.test.ts"],
+    ignores: ["**/*.test.ts", "src/*/index.ts", "src/**/use*.ts"],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -2,9 +2,10 @@ import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { errorText } from "../data/errorText.ts";
-import { createWebPlatform } from "../platform/web/webPlatform.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
-import { PlatformContext } from "./PlatformContext.ts";
+import { rootElement } from "../platform/web/rootElement.ts";
+import { createWebPlatform } from "../platform/web/webPlatform.ts";
+import { PlatformContext } from "../ui/PlatformContext.ts";
 import { WardwiseApp } from "./WardwiseApp.tsx";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -13,7 +14,7 @@ import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
 import "@ionic/react/css/flex-utils.css";
 import "./theme.css";
-import "./screens.css";
+import "../ui/ui.css";
 
 setupIonicReact({ mode: "md" });
 
@@ -27,9 +28,7 @@ try {
   platform.log.line(`Error listing cameras: ${errorText(error)}`);
 }
 
-const root = document.getElementById("root");
-if (!root) throw new Error("index.html has no #root element");
-createRoot(root).render(
+createRoot(rootElement("root")).render(
   <StrictMode>
     <PlatformContext value={platform}>
       <WardwiseApp cameras={cameras} />

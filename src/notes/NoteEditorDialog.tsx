@@ -1,7 +1,8 @@
 import { IonButton, IonModal } from "@ionic/react";
 import { useState } from "react";
 import { notesTexts } from "./notesTexts.ts";
-import { useOpenings } from "../app/useOpenings.ts";
+import { useOpenings } from "../ui/useOpenings.ts";
+import "./notes.css";
 
 const t = notesTexts.editor;
 

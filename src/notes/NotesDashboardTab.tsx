@@ -3,6 +3,7 @@ import { documentTextOutline } from "ionicons/icons";
 import type { NotesMap } from "./notesMap.ts";
 import { notesTexts } from "./notesTexts.ts";
 import { useNoteEditor } from "./useNoteEditor.tsx";
+import "./notes.css";
 
 const t = notesTexts.dashboard;
 
@@ -34,7 +35,7 @@ export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) 
                 <IonIcon icon={documentTextOutline} className="note-icon" aria-hidden="true" />
                 <div className="note-card-text">
                   <div className="note-card-key">{key}</div>
-                  <div className="note-card-body">{text}</div>
+                  <div className="note-card-body clamp-2">{text}</div>
                 </div>
               </IonCard>
             </li>

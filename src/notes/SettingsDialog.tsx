@@ -6,9 +6,9 @@ import {
   lockClosed,
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMaskedPrompt } from "../app/useMaskedPrompt.ts";
-import { useMessage, type MessageTone } from "../app/useMessage.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
+import { useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import type { NotesMap } from "./notesMap.ts";
@@ -20,6 +20,7 @@ import {
   setPasswordAction,
   type PasswordGuard,
 } from "./settingsActions.ts";
+import "./notes.css";
 
 const t = notesTexts.settings;
 

@@ -1,7 +1,6 @@
 import { IonCard } from "@ionic/react";
 import { useMemo, useState } from "react";
-import { useMainScreen } from "../app/MainScreenContext.ts";
-import { TAB_REGISTRY } from "../app/texts.ts";
+import { useMainScreen } from "../ui/MainScreenContext.ts";
 import { AppConfig } from "../data/AppConfig.ts";
 import { officeCategoryOpenState } from "./categoryOpenState.ts";
 import { _buildClickableDelimitation } from "./delimitationTokens.ts";
@@ -71,7 +70,7 @@ function OfficeRoleRow({ role }: { role: OccupiedRole }) {
               type="button"
               className="delimitation-link"
               // The tapped name selects nothing: the Registry opens as it always does.
-              onClick={() => selectTab(TAB_REGISTRY)}
+              onClick={() => selectTab("registry")}
             >
               {token.text}
             </button>

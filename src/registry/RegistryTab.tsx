@@ -1,18 +1,18 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { gitNetworkOutline, location } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { CameraScreen, type CameraTarget } from "../camera/CameraScreen.tsx";
-import type { NotesMap } from "../notes/notesMap.ts";
-import { useNoteEditor } from "../notes/useNoteEditor.tsx";
+import { CameraScreen, type CameraTarget } from "../camera/index.ts";
+import { useNoteEditor, type NotesMap } from "../notes/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMessage } from "../app/useMessage.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
 import { loadRegistryTree } from "./loadRegistryTree.ts";
 import { RegistryBranches, type UnitActions } from "./RegistryBranches.tsx";
 import { stateLabel } from "./registryLabels.ts";
 import { registryTexts } from "./registryTexts.ts";
 import type { RegistryTree } from "./registryTree.ts";
 import { unitPlace } from "./unitPlace.ts";
+import "./registry.css";
 
 interface RegistryTabProps {
   cameras: CameraDescription[];

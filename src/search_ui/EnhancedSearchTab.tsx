@@ -13,7 +13,7 @@ import {
   trashOutline,
 } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SearchResult } from "../search/SearchResult.ts";
 import { appSearchEngine } from "./appSearchEngine.ts";

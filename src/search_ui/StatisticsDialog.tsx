@@ -1,11 +1,11 @@
 import { IonButton, IonModal } from "@ionic/react";
 import { useState } from "react";
-import { useMessage } from "../app/useMessage.ts";
+import { useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { statisticsRows, topQueryLines } from "./statisticsRows.ts";
-import { useOpenings } from "../app/useOpenings.ts";
+import { useOpenings } from "../ui/useOpenings.ts";
 
 const t = searchUiTexts.statistics;
 

@@ -9,9 +9,9 @@ import {
   trashOutline,
 } from "ionicons/icons";
 import { useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMessage } from "../app/useMessage.ts";
-import { useOpenings } from "../app/useOpenings.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
+import { useOpenings } from "../ui/useOpenings.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
@@ -216,8 +216,8 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
                 <IonCard className="training-entry">
                   <span className="training-entry-number">{index + 1}</span>
                   <div className="training-entry-text">
-                    <div className="training-entry-question">{entry.question}</div>
-                    <div className="training-entry-answer">{entry.answer}</div>
+                    <div className="training-entry-question clamp-2">{entry.question}</div>
+                    <div className="training-entry-answer clamp-2">{entry.answer}</div>
                     {entry.keywords.length > 0 && (
                       <div className="training-keywords">
                         {entry.keywords.slice(0, KEYWORDS_SHOWN).map((keyword, k) => (

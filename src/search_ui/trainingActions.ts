@@ -1,4 +1,4 @@
-import type { MessageTone } from "../app/useMessage.ts";
+import type { MessageTone } from "../common/messageTone.ts";
 import { errorText } from "../data/errorText.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
-import { NotesStore } from "../notes/NotesStore.ts";
-import type { NotesMap } from "../notes/notesMap.ts";
+import { NotesStore } from "./NotesStore.ts";
+import type { NotesMap } from "./notesMap.ts";
 import type { Platform } from "../platform/ports/Platform.ts";
 
 /** The notes map the main screen owns and hands, by reference, to the pages that change it. */
