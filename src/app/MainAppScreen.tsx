@@ -15,7 +15,7 @@ import {
 import { informationCircle, search } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { PlaceNavigator, type NavigatorUnits } from "../navigator/index.ts";
-import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type OwnedNotes } from "../notes/index.ts";
+import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type SharedNotes } from "../notes/index.ts";
 import { OfficesTab } from "../offices/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { RegistryTab } from "../registry/index.ts";
@@ -26,22 +26,21 @@ import { usePlatform } from "../ui/PlatformContext.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
-import { useMasterPoliticiansData } from "./useMasterPoliticiansData.ts";
 
 const TAB_IDS = TABS.map((tab) => `tab-${tab}`);
 
 /** What each tab page is given by the main screen. */
 interface PageInputs {
   cameras: CameraDescription[];
-  notes: OwnedNotes;
+  notes: SharedNotes;
 }
 
 /** The four pages in tab order; only the selected one is built, the others show a placeholder. */
 const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
-  ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes.map} saveNotes={notes.save} />,
+  ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes} />,
   () => <OfficesTab />,
   () => <EnhancedSearchTab />,
-  ({ notes }) => <NotesDashboardTab notes={notes.map} saveNotes={notes.save} />,
+  ({ notes }) => <NotesDashboardTab notes={notes} />,
 ];
 
 type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
@@ -49,8 +48,6 @@ type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
   const notes = useOwnedNotes(platform);
-  // Its value changes once the offices data has loaded, which re-renders the pages.
-  useMasterPoliticiansData(platform);
 
   const [selected, setSelected] = useState(0);
   // Each visit to a tab builds its page anew: the visit count is the page's key.
@@ -180,8 +177,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
       <SettingsDialog
         isOpen={dialog === "settings"}
         onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
-        notes={notes.map}
-        saveNotes={notes.save}
+        notes={notes}
         showCredits={() => setCreditsOverSettings(true)}
       />
       <PlaceNavigator

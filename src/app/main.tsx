@@ -2,10 +2,14 @@ import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { errorText } from "../data/errorText.ts";
+import { createOfficesDataStore } from "../data/officesDataStore.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { rootElement } from "../platform/web/rootElement.ts";
 import { createWebPlatform } from "../platform/web/webPlatform.ts";
+import { appSearchEngine } from "../search_ui/index.ts";
+import { OfficesDataContext } from "../ui/OfficesDataContext.ts";
 import { PlatformContext } from "../ui/PlatformContext.ts";
+import { SearchEngineContext } from "../ui/SearchEngineContext.ts";
 import { WardwiseApp } from "./WardwiseApp.tsx";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -18,7 +22,12 @@ import "../ui/ui.css";
 
 setupIonicReact({ mode: "md" });
 
+// What every screen shares, made once here and handed down: the platform, the offices data (its
+// load starts now) and the engine that answers from it.
 const platform = createWebPlatform();
+const officesData = createOfficesDataStore(platform.assets, platform.log);
+void officesData.load();
+const engine = appSearchEngine(platform, officesData);
 
 let cameras: CameraDescription[] = [];
 try {
@@ -31,7 +40,11 @@ try {
 createRoot(rootElement("root")).render(
   <StrictMode>
     <PlatformContext value={platform}>
-      <WardwiseApp cameras={cameras} />
+      <OfficesDataContext value={officesData}>
+        <SearchEngineContext value={engine}>
+          <WardwiseApp cameras={cameras} />
+        </SearchEngineContext>
+      </OfficesDataContext>
     </PlatformContext>
   </StrictMode>,
 );

@@ -1,5 +1,5 @@
 export { NotesDashboardTab } from "./NotesDashboardTab.tsx";
 export { SettingsDialog } from "./SettingsDialog.tsx";
 export { useNoteEditor } from "./useNoteEditor.tsx";
-export type { NotesMap } from "./notesMap.ts";
-export { useOwnedNotes, type OwnedNotes } from "./useOwnedNotes.ts";
+export type { SharedNotes } from "./NotesStore.ts";
+export { useOwnedNotes } from "./useOwnedNotes.ts";

@@ -12,7 +12,7 @@ const m = searchUiTexts.messages;
 /** What the training panel needs of the engine. */
 export type TrainingEngine = Pick<
   SmartSearchEngine,
-  "userTrainedEntries" | "addTrainedEntry" | "deleteTrainedEntry" | "importFromNai" | "exportAsNai"
+  "trainedEntriesStore" | "addTrainedEntry" | "deleteTrainedEntry" | "importFromNai" | "exportAsNai"
 >;
 
 export interface PanelMessage {
