@@ -22,24 +22,36 @@ export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuPro
       <div className="sheet-body">
         <h2 className="sheet-title">{ShellTexts.menuTitle}</h2>
         <IonList lines="full">
-          <IonItem button detail={false} onClick={onSettings}>
-            <span slot="start" className="menu-icon" aria-hidden="true">
-              ⚙️
-            </span>
-            <IonLabel>
-              <h3>{ShellTexts.settingsTitle}</h3>
-              <p>{ShellTexts.settingsSubtitle}</p>
-            </IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={onCredits} lines="none">
-            <span slot="start" className="menu-icon" aria-hidden="true">
-              ©️
-            </span>
-            <IonLabel>
-              <h3>{ShellTexts.creditsTitle}</h3>
-              <p>{ShellTexts.creditsSubtitle}</p>
-            </IonLabel>
-          </IonItem>
+          {[
+            {
+              icon: "⚙️",
+              title: ShellTexts.settingsTitle,
+              subtitle: ShellTexts.settingsSubtitle,
+              onClick: onSettings,
+            },
+            {
+              icon: "©️",
+              title: ShellTexts.creditsTitle,
+              subtitle: ShellTexts.creditsSubtitle,
+              onClick: onCredits,
+            },
+          ].map(({ icon, title, subtitle, onClick }, index, items) => (
+            <IonItem
+              key={title}
+              button
+              detail={false}
+              onClick={onClick}
+              {...(index === items.length - 1 ? { lines: "none" as const } : {})}
+            >
+              <span slot="start" className="menu-icon" aria-hidden="true">
+                {icon}
+              </span>
+              <IonLabel>
+                <h3>{title}</h3>
+                <p>{subtitle}</p>
+              </IonLabel>
+            </IonItem>
+          ))}
         </IonList>
       </div>
     </IonModal>

@@ -13,37 +13,34 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { informationCircle, search } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { NotesDashboardTab } from "../notes/NotesDashboardTab.tsx";
-import { SettingsDialog } from "../notes/SettingsDialog.tsx";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { PlaceNavigator, type NavigatorUnits } from "../navigator/index.ts";
+import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type SharedNotes } from "../notes/index.ts";
+import { OfficesTab } from "../offices/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
-import { OfficesTab } from "../offices/OfficesTab.tsx";
-import { RegistryTab } from "../registry/RegistryTab.tsx";
-import { EnhancedSearchTab } from "../search_ui/EnhancedSearchTab.tsx";
+import { RegistryTab } from "../registry/index.ts";
+import { EnhancedSearchTab } from "../search_ui/index.ts";
+import { MainScreenContext, TABS, type MainScreenActions } from "../ui/MainScreenContext.ts";
+import { PlaceholderPage } from "../ui/PlaceholderPage.tsx";
+import { usePlatform } from "../ui/PlatformContext.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
-import { MainScreenContext, type MainScreenActions } from "./MainScreenContext.ts";
-import { PlaceholderPage } from "./PlaceholderPage.tsx";
-import { PlaceNavigator, type NavigatorUnits } from "./PlaceNavigator.tsx";
-import { usePlatform } from "./PlatformContext.ts";
 import { ShellTexts } from "./texts.ts";
-import { useMasterPoliticiansData } from "./useMasterPoliticiansData.ts";
-import { useOwnedNotes, type OwnedNotes } from "./useOwnedNotes.ts";
 
-const TAB_IDS = ["tab-registry", "tab-offices", "tab-search", "tab-notes"] as const;
+const TAB_IDS = TABS.map((tab) => `tab-${tab}`);
 
 /** What each tab page is given by the main screen. */
 interface PageInputs {
   cameras: CameraDescription[];
-  notes: OwnedNotes;
+  notes: SharedNotes;
 }
 
 /** The four pages in tab order; only the selected one is built, the others show a placeholder. */
 const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
-  ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes.map} saveNotes={notes.save} />,
+  ({ cameras, notes }) => <RegistryTab cameras={cameras} notes={notes} />,
   () => <OfficesTab />,
   () => <EnhancedSearchTab />,
-  ({ notes }) => <NotesDashboardTab notes={notes.map} saveNotes={notes.save} />,
+  ({ notes }) => <NotesDashboardTab notes={notes} />,
 ];
 
 type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
@@ -51,8 +48,6 @@ type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
   const notes = useOwnedNotes(platform);
-  // Its value changes once the offices data has loaded, which re-renders the pages.
-  useMasterPoliticiansData(platform);
 
   const [selected, setSelected] = useState(0);
   // Each visit to a tab builds its page anew: the visit count is the page's key.
@@ -69,11 +64,17 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
     });
   }, []);
 
+  // The tab pages' elements, in tab order, so a page can be scrolled into view.
+  const pageElements = useRef<(HTMLElement | null)[]>([]);
   const actions = useMemo<MainScreenActions>(
     () => ({
-      selectTab(index) {
-        const content = document.getElementById(TAB_IDS[index] ?? "");
-        content?.scrollIntoView({ behavior: "smooth", inline: "start", block: "nearest" });
+      selectTab(tab) {
+        const index = TABS.indexOf(tab);
+        pageElements.current[index]?.scrollIntoView({
+          behavior: "smooth",
+          inline: "start",
+          block: "nearest",
+        });
         showTab(index);
       },
     }),
@@ -116,7 +117,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
             scrollable
             value={TAB_IDS[selected]}
             onIonChange={(event) => {
-              const index = TAB_IDS.indexOf(String(event.detail.value) as (typeof TAB_IDS)[number]);
+              const index = TAB_IDS.indexOf(String(event.detail.value));
               if (index >= 0) showTab(index);
             }}
           >
@@ -131,7 +132,14 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
       <IonContent scrollY={false} className="main-content">
         <IonSegmentView className="tab-pages">
           {TAB_IDS.map((id, index) => (
-            <IonSegmentContent key={id} id={id} className="tab-page">
+            <IonSegmentContent
+              key={id}
+              id={id}
+              className="tab-page"
+              ref={(element) => {
+                pageElements.current[index] = element;
+              }}
+            >
               {index === selected ? (
                 <div key={visits[index]} className="tab-page-inner">
                   {PAGES[index]?.(inputs)}
@@ -169,8 +177,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
       <SettingsDialog
         isOpen={dialog === "settings"}
         onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
-        notes={notes.map}
-        saveNotes={notes.save}
+        notes={notes}
         showCredits={() => setCreditsOverSettings(true)}
       />
       <PlaceNavigator

@@ -2,9 +2,14 @@ import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { errorText } from "../data/errorText.ts";
-import { createWebPlatform } from "../platform/web/webPlatform.ts";
+import { createOfficesDataStore } from "../data/officesDataStore.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
-import { PlatformContext } from "./PlatformContext.ts";
+import { rootElement } from "../platform/web/rootElement.ts";
+import { createWebPlatform } from "../platform/web/webPlatform.ts";
+import { appSearchEngine } from "../search_ui/index.ts";
+import { OfficesDataContext } from "../ui/OfficesDataContext.ts";
+import { PlatformContext } from "../ui/PlatformContext.ts";
+import { SearchEngineContext } from "../ui/SearchEngineContext.ts";
 import { WardwiseApp } from "./WardwiseApp.tsx";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -13,11 +18,16 @@ import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
 import "@ionic/react/css/flex-utils.css";
 import "./theme.css";
-import "./screens.css";
+import "../ui/ui.css";
 
 setupIonicReact({ mode: "md" });
 
+// What every screen shares, made once here and handed down: the platform, the offices data (its
+// load starts now) and the engine that answers from it.
 const platform = createWebPlatform();
+const officesData = createOfficesDataStore(platform.assets, platform.log);
+void officesData.load();
+const engine = appSearchEngine(platform, officesData);
 
 let cameras: CameraDescription[] = [];
 try {
@@ -27,12 +37,14 @@ try {
   platform.log.line(`Error listing cameras: ${errorText(error)}`);
 }
 
-const root = document.getElementById("root");
-if (!root) throw new Error("index.html has no #root element");
-createRoot(root).render(
+createRoot(rootElement("root")).render(
   <StrictMode>
     <PlatformContext value={platform}>
-      <WardwiseApp cameras={cameras} />
+      <OfficesDataContext value={officesData}>
+        <SearchEngineContext value={engine}>
+          <WardwiseApp cameras={cameras} />
+        </SearchEngineContext>
+      </OfficesDataContext>
     </PlatformContext>
   </StrictMode>,
 );

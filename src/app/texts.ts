@@ -31,8 +31,3 @@ export const ShellTexts = {
     "© 2026 Wardwise. All rights reserved.",
   ].join("\n"),
 } as const;
-
-export const TAB_REGISTRY = 0;
-export const TAB_OFFICES = 1;
-export const TAB_SEARCH = 2;
-export const TAB_NOTES = 3;

@@ -13,8 +13,8 @@ import {
 } from "@ionic/react";
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMessage } from "../app/useMessage.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import {
   CameraPermissionError,

@@ -1,4 +1,4 @@
-import { haversineMetres } from "../data/nearestPollingUnit.ts";
+import { haversineMetres } from "../data/haversine.ts";
 import type { Location, Position } from "../platform/ports/Location.ts";
 import type { BandLine, PhotoBand } from "../platform/ports/PhotoStamper.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";

@@ -1,8 +1,7 @@
 import { homedir } from "node:os";
 import path from "node:path";
 import { settings } from "../config.ts";
-import { AppConfig } from "../data/AppConfig.ts";
-import { loadMasterPoliticiansData } from "../data/masterPoliticiansData.ts";
+import { createOfficesDataStore } from "../data/officesDataStore.ts";
 import { FetchHttpClient } from "../platform/common/FetchHttpClient.ts";
 import { FileAssetReader } from "../platform/node/FileAssetReader.ts";
 import { FileKeyValueStore } from "../platform/node/FileKeyValueStore.ts";
@@ -28,7 +27,8 @@ export interface CommandEngineOptions {
  */
 export async function makeCommandEngine(options: CommandEngineOptions): Promise<SmartSearchEngine> {
   const assets = new FileAssetReader(options.assetsDir);
-  await loadMasterPoliticiansData(assets, options.log, settings.assetPassphrase);
+  const officesData = createOfficesDataStore(assets, options.log, settings.assetPassphrase);
+  await officesData.load();
   const engine = new SmartSearchEngine({
     assets,
     preferences: new FileKeyValueStore(options.stateDir),
@@ -37,7 +37,7 @@ export async function makeCommandEngine(options: CommandEngineOptions): Promise<
     log: options.log,
     assetPassphrase: settings.assetPassphrase,
     aiEndpoint: settings.aiEndpoint,
-    officesData: () => AppConfig.masterPoliticiansData,
+    officesData: () => officesData.get(),
   });
   await engine.initialize();
   return engine;

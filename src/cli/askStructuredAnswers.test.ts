@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config.ts";
-import { AppConfig } from "../data/AppConfig.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
 import { main } from "./main.ts";
 
@@ -67,7 +66,6 @@ async function askBatch(questions: string[]): Promise<Record<string, unknown>[]>
 describe("wardwise ask, structured answers", () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    AppConfig.masterPoliticiansData = {};
   });
 
   it("answers counts and rankings from the tables and offices from the assets folder", async () => {

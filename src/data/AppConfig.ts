@@ -3,8 +3,3 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 
 /** Shown for an office whose holder is not known or not checked: never a guessed name. */
 export const NOT_YET_VERIFIED = "Not yet verified";
-
-/** Holds the elective-offices data once loaded: state name → that state's offices object. */
-export class AppConfig {
-  static masterPoliticiansData: Record<string, JsonValue> = {};
-}

@@ -1,7 +1,7 @@
-import { IonButton, IonModal } from "@ionic/react";
-import { useState } from "react";
+import { FreshDialog } from "../ui/FreshDialog.tsx";
+import { TextDialogBody } from "../ui/TextDialogBody.tsx";
 import { notesTexts } from "./notesTexts.ts";
-import { useOpenings } from "../app/useOpenings.ts";
+import "./notes.css";
 
 const t = notesTexts.editor;
 
@@ -17,54 +17,27 @@ interface NoteEditorDialogProps {
   onClose: () => void;
 }
 
+/** Each opening starts a new editing session, from the note as it is then. */
 export function NoteEditorDialog({ isOpen, noteKey, initialText, onSave, onClose }: NoteEditorDialogProps) {
-  // Each opening starts a new editing session, whatever the toolkit keeps mounted in between.
-  const session = useOpenings(isOpen);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
-      <NoteEditorBody
-        key={session}
-        noteKey={noteKey}
-        initialText={initialText}
-        onSave={onSave}
-        onClose={onClose}
-      />
-    </IonModal>
-  );
-}
-
-/** Mounted anew each time the dialog opens, so the field starts from the note as it is now. */
-function NoteEditorBody({ noteKey, initialText, onSave, onClose }: Omit<NoteEditorDialogProps, "isOpen">) {
-  const [text, setText] = useState(initialText);
-  return (
-    <div className="dialog-body note-editor">
-      <h2 id="note-editor-title" className="dialog-title">
-        {t.title}
-      </h2>
-      <div className="note-editor-key">{noteKey}</div>
-      <textarea
-        className="note-editor-field"
-        rows={8}
-        value={text}
-        placeholder={t.hint}
-        aria-label={t.hint}
-        autoComplete="off"
-        onChange={(event) => setText(event.target.value)}
-      />
-      <div className="dialog-actions">
-        <IonButton fill="clear" onClick={onClose}>
-          {t.cancel}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          onClick={() => {
+    <FreshDialog isOpen={isOpen} onClose={onClose} label={t.title}>
+      {() => (
+        <TextDialogBody
+          title={t.title}
+          lead={<div className="note-editor-key">{noteKey}</div>}
+          className="note-editor"
+          fieldClassName="note-editor-field"
+          initialText={initialText}
+          hint={t.hint}
+          cancel={t.cancel}
+          confirm={t.save}
+          onCancel={onClose}
+          onConfirm={(text) => {
             onSave(text);
             onClose();
           }}
-        >
-          {t.save}
-        </IonButton>
-      </div>
-    </div>
+        />
+      )}
+    </FreshDialog>
   );
 }

@@ -1,22 +1,22 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { documentTextOutline } from "ionicons/icons";
-import type { NotesMap } from "./notesMap.ts";
+import { useSyncExternalStore } from "react";
+import type { SharedNotes } from "./NotesStore.ts";
 import { notesTexts } from "./notesTexts.ts";
 import { useNoteEditor } from "./useNoteEditor.tsx";
+import "./notes.css";
 
 const t = notesTexts.dashboard;
 
 interface NotesDashboardTabProps {
-  /** The main screen's notes map, changed in place. */
-  notes: NotesMap;
-  /** The main screen's save; started after each change, never awaited. */
-  saveNotes: () => Promise<unknown>;
+  /** The main screen's notes. */
+  notes: SharedNotes;
 }
 
 /** The summary card and every note in map order; a card opens its note in the editor. */
-export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) {
-  const { openNote, editor } = useNoteEditor(notes, saveNotes);
-  const entries = [...notes];
+export function NotesDashboardTab({ notes }: NotesDashboardTabProps) {
+  const { openNote, editor } = useNoteEditor(notes);
+  const entries = [...useSyncExternalStore(notes.subscribe, notes.get)];
   return (
     <div className="notes-tab">
       <IonCard className="summary-card">
@@ -34,7 +34,7 @@ export function NotesDashboardTab({ notes, saveNotes }: NotesDashboardTabProps) 
                 <IonIcon icon={documentTextOutline} className="note-icon" aria-hidden="true" />
                 <div className="note-card-text">
                   <div className="note-card-key">{key}</div>
-                  <div className="note-card-body">{text}</div>
+                  <div className="note-card-body clamp-2">{text}</div>
                 </div>
               </IonCard>
             </li>

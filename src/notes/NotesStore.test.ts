@@ -73,4 +73,35 @@ describe("NotesStore", () => {
     expect(await notes.save()).toBe(true);
     expect(store.entries.get(SecureKeys.userNotes)).toBe('{"a":"1"}');
   });
+
+  it("tells its subscribers of the loaded notes and of each save that changed them, in map order", async () => {
+    const store = new MemoryKeyValueStore();
+    store.entries.set(SecureKeys.userNotes, '{"b": "2", "a": "1"}');
+    const notes = new NotesStore(new SecureStorageService(store));
+    const seen: [string, string][][] = [];
+    notes.subscribe(() => seen.push([...notes.get()]));
+    await notes.load();
+    notes.applyEdit("c", "3");
+    notes.applyEdit("c", "3");
+    const before = notes.get();
+    await notes.save();
+    expect(notes.get()).toBe(before);
+    notes.applyEdit("b", "");
+    await notes.idle();
+    expect(seen).toEqual([
+      [
+        ["b", "2"],
+        ["a", "1"],
+      ],
+      [
+        ["b", "2"],
+        ["a", "1"],
+        ["c", "3"],
+      ],
+      [
+        ["a", "1"],
+        ["c", "3"],
+      ],
+    ]);
+  });
 });

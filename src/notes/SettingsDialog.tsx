@@ -6,13 +6,13 @@ import {
   lockClosed,
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMaskedPrompt } from "../app/useMaskedPrompt.ts";
-import { useMessage, type MessageTone } from "../app/useMessage.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
+import { useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
-import type { NotesMap } from "./notesMap.ts";
 import { NotesPassword, passwordButtonLabel } from "./notesPassword.ts";
+import type { SharedNotes } from "./NotesStore.ts";
 import { notesTexts } from "./notesTexts.ts";
 import {
   exportNotesAction,
@@ -20,16 +20,15 @@ import {
   setPasswordAction,
   type PasswordGuard,
 } from "./settingsActions.ts";
+import "./notes.css";
 
 const t = notesTexts.settings;
 
 interface SettingsDialogProps {
   isOpen: boolean;
   onClose: () => void;
-  /** The main screen's notes map; import writes into it. */
-  notes: NotesMap;
-  /** The main screen's save, started after an import. */
-  saveNotes: () => Promise<unknown>;
+  /** The main screen's notes; import writes into them and saves. */
+  notes: SharedNotes;
   /** Opens the credits dialog over this one. */
   showCredits: () => void;
 }
@@ -44,7 +43,7 @@ export function SettingsDialog({ isOpen, onClose, ...inputs }: SettingsDialogPro
 }
 
 /** Mounted each time the dialog opens, so the password is read again then. */
-function SettingsBody({ notes, saveNotes, showCredits, onClose }: Omit<SettingsDialogProps, "isOpen">) {
+function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps, "isOpen">) {
   const platform = usePlatform();
   const showMessage = useMessage();
   const prompt = useMaskedPrompt();
@@ -114,7 +113,7 @@ function SettingsBody({ notes, saveNotes, showCredits, onClose }: Omit<SettingsD
 
   const exportNotes = () =>
     run(async (guard) => {
-      say(await exportNotesAction(guard, notes, platform.documents, platform.share), "nothing");
+      say(await exportNotesAction(guard, notes.notes, platform.documents, platform.share), "nothing");
     });
 
   const importNotes = () =>
@@ -127,7 +126,7 @@ function SettingsBody({ notes, saveNotes, showCredits, onClose }: Omit<SettingsD
         },
         saveFile: (file) => platform.files.saveFile(file),
       };
-      const message = await importNotesAction(guard, notes, files, saveNotes);
+      const message = await importNotesAction(guard, notes.notes, files, notes.save);
       const failed = message?.startsWith(notesTexts.messages.importFailedPrefix) ?? false;
       say(message, failed ? "error" : "success");
     });

@@ -49,29 +49,35 @@ const hashed = hashPassword("pw", undefined, 1000);
 const guarded = async (typed: string) => ({ stored: await hashed, ask: async () => typed });
 
 describe("settings actions", () => {
-  it("exports the notes file and shares it, then imports it back in order", async () => {
-    const notes = new Map([
-      ["k1", "t1"],
-      ["k2", "t2"],
-    ]);
-    const platform = exportPlatform();
-    expect(await exportNotesAction(open, notes, platform.documents, platform.share)).toBeUndefined();
-    expect(platform.shared).toEqual([{ names: ["wardwise_notes.Note"], text: "Wardwise Notes Export" }]);
+  // Twelve notes number their blocks past 9, so a reader taking one digit of the number fails.
+  it.each([2, 12])(
+    "exports %i notes to a file and shares it, then imports them back in order",
+    async (count) => {
+      const notes = new Map(
+        Array.from({ length: count }, (_, i): [string, string] => [
+          `Lagos / Ikeja / Ward ${i + 1} / PU ${i + 1}`,
+          `note ${i + 1}\nsecond line`,
+        ]),
+      );
+      const platform = exportPlatform();
+      expect(await exportNotesAction(open, notes, platform.documents, platform.share)).toBeUndefined();
+      expect(platform.shared).toEqual([{ names: ["wardwise_notes.Note"], text: "Wardwise Notes Export" }]);
 
-    const file = platform.written.get("wardwise_notes.Note")!;
-    const emptied = new Map<string, string>();
-    let saves = 0;
-    const bytes = new TextEncoder().encode(file);
-    const message = await importNotesAction(
-      open,
-      emptied,
-      picker({ name: "n.Note", bytes }),
-      async () => saves++,
-    );
-    expect(message).toBe("Notes Imported Successfully!");
-    expect([...emptied]).toEqual([...notes]);
-    expect(saves).toBe(1);
-  });
+      const file = platform.written.get("wardwise_notes.Note")!;
+      const emptied = new Map<string, string>();
+      let saves = 0;
+      const bytes = new TextEncoder().encode(file);
+      const message = await importNotesAction(
+        open,
+        emptied,
+        picker({ name: "n.Note", bytes }),
+        async () => saves++,
+      );
+      expect(message).toBe("Notes Imported Successfully!");
+      expect([...emptied]).toEqual([...notes]);
+      expect(saves).toBe(1);
+    },
+  );
 
   it("refuses silently on a wrong or space-padded password, and goes on with the right one", async () => {
     const notes = new Map([["k", "t"]]);

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from "react";
 import { NoteEditorDialog } from "./NoteEditorDialog.tsx";
-import { applyNoteSave, noteTextFor, type NotesMap } from "./notesMap.ts";
+import { noteTextFor } from "./notesMap.ts";
+import type { SharedNotes } from "./NotesStore.ts";
 
 interface Editing {
   open: boolean;
@@ -9,19 +10,14 @@ interface Editing {
 }
 
 /**
- * The note editor of a page that opens notes by their key. A save changes the shared map in place,
- * re-renders the page when the map changed (so a page listing notes reads it again) and starts the
- * main screen's save without waiting for it.
+ * The note editor of a page that opens notes by their key. A save changes the shared map in place
+ * and starts its save without waiting for it; pages listing notes hear of it from the store.
  */
-export function useNoteEditor(
-  notes: NotesMap,
-  saveNotes: () => Promise<unknown>,
-): { openNote: (key: string) => void; editor: ReactElement } {
+export function useNoteEditor(notes: SharedNotes): { openNote: (key: string) => void; editor: ReactElement } {
   const [editing, setEditing] = useState<Editing>({ open: false, key: "", text: "" });
-  const [, setChanges] = useState(0);
 
   const openNote = useCallback(
-    (key: string) => setEditing({ open: true, key, text: noteTextFor(notes, key) }),
+    (key: string) => setEditing({ open: true, key, text: noteTextFor(notes.notes, key) }),
     [notes],
   );
 
@@ -30,10 +26,7 @@ export function useNoteEditor(
       isOpen={editing.open}
       noteKey={editing.key}
       initialText={editing.text}
-      onSave={(text) => {
-        if (applyNoteSave(notes, editing.key, text)) setChanges((n) => n + 1);
-        void saveNotes();
-      }}
+      onSave={(text) => notes.applyEdit(editing.key, text)}
       onClose={() => setEditing((e) => ({ ...e, open: false }))}
     />
   );

@@ -1,8 +1,7 @@
 import { IonCard } from "@ionic/react";
 import { useMemo, useState } from "react";
-import { useMainScreen } from "../app/MainScreenContext.ts";
-import { TAB_REGISTRY } from "../app/texts.ts";
-import { AppConfig } from "../data/AppConfig.ts";
+import { useMainScreen } from "../ui/MainScreenContext.ts";
+import { useOfficesData } from "../ui/OfficesDataContext.ts";
 import { officeCategoryOpenState } from "./categoryOpenState.ts";
 import { _buildClickableDelimitation } from "./delimitationTokens.ts";
 import { withOccupiers, type OccupiedCategory, type OccupiedRole } from "./officeOccupiers.ts";
@@ -12,8 +11,7 @@ import "./offices.css";
 
 /** The elective offices of Lagos State by category, each office with its holder and the area it covers. */
 export function OfficesTab() {
-  // The main screen rebuilds its pages when the offices data has loaded.
-  const data = AppConfig.masterPoliticiansData;
+  const data = useOfficesData();
   const categories = useMemo(() => withOccupiers(officesTable, data), [data]);
   return (
     <div className="offices-tab">
@@ -71,7 +69,7 @@ function OfficeRoleRow({ role }: { role: OccupiedRole }) {
               type="button"
               className="delimitation-link"
               // The tapped name selects nothing: the Registry opens as it always does.
-              onClick={() => selectTab(TAB_REGISTRY)}
+              onClick={() => selectTab("registry")}
             >
               {token.text}
             </button>

@@ -36,7 +36,7 @@ function holdersOf(list: JsonValue | undefined): Map<string, string> {
  */
 export function withOccupiers(
   table: readonly OfficeCategory[],
-  data: Record<string, JsonValue>,
+  data: Readonly<Record<string, JsonValue>>,
   state = "Lagos",
 ): OccupiedCategory[] {
   const offices = data[state];

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from "react";
-import { usePressActions } from "../app/usePressActions.ts";
+import { usePressActions } from "../ui/usePressActions.ts";
 import { lgaLabel, unitLabel, wardLabel, type NodeLabel } from "./registryLabels.ts";
 import type { LgaNode, RegistryTree, UnitNode, WardNode } from "./registryTree.ts";
 

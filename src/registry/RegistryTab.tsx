@@ -1,32 +1,30 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { gitNetworkOutline, location } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { CameraScreen, type CameraTarget } from "../camera/CameraScreen.tsx";
-import type { NotesMap } from "../notes/notesMap.ts";
-import { useNoteEditor } from "../notes/useNoteEditor.tsx";
+import { CameraScreen, type CameraTarget } from "../camera/index.ts";
+import { useNoteEditor, type SharedNotes } from "../notes/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMessage } from "../app/useMessage.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
 import { loadRegistryTree } from "./loadRegistryTree.ts";
 import { RegistryBranches, type UnitActions } from "./RegistryBranches.tsx";
 import { stateLabel } from "./registryLabels.ts";
 import { registryTexts } from "./registryTexts.ts";
 import type { RegistryTree } from "./registryTree.ts";
 import { unitPlace } from "./unitPlace.ts";
+import "./registry.css";
 
 interface RegistryTabProps {
   cameras: CameraDescription[];
-  /** The main screen's notes map, changed in place. */
-  notes: NotesMap;
-  /** The main screen's save; started after each change, never awaited. */
-  saveNotes: () => Promise<unknown>;
+  /** The main screen's notes. */
+  notes: SharedNotes;
 }
 
 /**
  * The hierarchy State > LGA > Ward > Polling Unit, opened level by level. Only open nodes are laid
  * out. A tap on a unit opens the camera for it, a long press (or right-click) its note.
  */
-export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
+export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   const platform = usePlatform();
   const showMessage = useMessage();
   const [expanded, setExpanded] = useState(true);
@@ -34,7 +32,7 @@ export function RegistryTab({ cameras, notes, saveNotes }: RegistryTabProps) {
   // Each opening of the state node shows its LGAs anew, every one closed.
   const [openings, setOpenings] = useState(0);
   const [camera, setCamera] = useState<{ open: boolean; target?: CameraTarget }>({ open: false });
-  const { openNote, editor } = useNoteEditor(notes, saveNotes);
+  const { openNote, editor } = useNoteEditor(notes);
 
   // Loads end in any order and each replaces the tree; none acts once the tab has gone.
   const alive = useRef({ current: false });

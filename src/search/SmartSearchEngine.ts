@@ -1,3 +1,4 @@
+import { createValueStore, type ReadableStore } from "../common/valueStore.ts";
 import type { JsonValue } from "../data/AppConfig.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
 import { errorText } from "../data/errorText.ts";
@@ -159,6 +160,16 @@ export class SmartSearchEngine {
 
   get userTrainedEntries(): readonly TrainedEntry[] {
     return Object.freeze([...this._userTrainedEntries]);
+  }
+
+  // TEMPORARY (screens side): the trained answers as a store, published by the forwarders below,
+  // until the trained-answers part owns its own store under this name.
+  private readonly trainedSnapshot = createValueStore<readonly TrainedEntry[]>(Object.freeze([]));
+  get trainedEntriesStore(): ReadableStore<readonly TrainedEntry[]> {
+    return this.trainedSnapshot;
+  }
+  private publishTrainedEntries(): void {
+    this.trainedSnapshot.set(Object.freeze([...this._userTrainedEntries]));
   }
 
   /** Loads everything once; overlapping calls share the one load. Never fails. */
@@ -428,7 +439,7 @@ export class SmartSearchEngine {
   }
 
   _loadUserTrainedEntries(): Promise<void> {
-    return loadUserTrainedEntries(this);
+    return loadUserTrainedEntries(this).finally(() => this.publishTrainedEntries());
   }
 
   // Polling-unit database, learning history and statistics, trained answers and packs.
@@ -450,15 +461,15 @@ export class SmartSearchEngine {
   }
 
   addTrainedEntry(entry: TrainedEntry): Promise<void> {
-    return addTrainedEntry(this, entry);
+    return addTrainedEntry(this, entry).finally(() => this.publishTrainedEntries());
   }
 
   deleteTrainedEntry(index: number): Promise<void> {
-    return deleteTrainedEntry(this, index);
+    return deleteTrainedEntry(this, index).finally(() => this.publishTrainedEntries());
   }
 
   importFromNai(text: string): Promise<number> {
-    return importFromNai(this, text);
+    return importFromNai(this, text).finally(() => this.publishTrainedEntries());
   }
 
   exportAsNai(description: string): string {

@@ -13,10 +13,10 @@ import {
   trashOutline,
 } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SearchResult } from "../search/SearchResult.ts";
-import { appSearchEngine } from "./appSearchEngine.ts";
 import { ResultCard } from "./ResultCard.tsx";
 import { cssColor, roundedPercent } from "./resultDisplay.ts";
 import { historySubtitle, shownHistory, withNewEntry, type HistoryEntry } from "./searchHistory.ts";
@@ -38,7 +38,7 @@ const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(()
  */
 export function EnhancedSearchTab() {
   const platform = usePlatform();
-  const [engine] = useState(() => appSearchEngine(platform));
+  const engine = useSearchEngine();
   const [subTab, setSubTab] = useState<SubTab>("search");
   const [input, setInput] = useState("");
   const [current, setCurrent] = useState<SearchResult | undefined>(undefined);

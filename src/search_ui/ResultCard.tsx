@@ -59,7 +59,7 @@ export function ResultCard({ result, onRelated }: ResultCardProps) {
                 <li key={index}>
                   <button type="button" className="related-row" onClick={() => onRelated(question)}>
                     <IonIcon icon={arrowForward} aria-hidden="true" />
-                    <span className="related-text">{question}</span>
+                    <span className="related-text clamp-2">{question}</span>
                   </button>
                 </li>
               ))}

@@ -1,11 +1,11 @@
-import { IonButton, IonModal } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useState } from "react";
-import { useMessage } from "../app/useMessage.ts";
+import { FreshDialog } from "../ui/FreshDialog.tsx";
+import { useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { statisticsRows, topQueryLines } from "./statisticsRows.ts";
-import { useOpenings } from "../app/useOpenings.ts";
 
 const t = searchUiTexts.statistics;
 
@@ -17,12 +17,11 @@ interface StatisticsDialogProps {
 
 /** The engine's figures, read once each time the dialog opens, and the way to clear its learning. */
 export function StatisticsDialog({ isOpen, onClose, engine }: StatisticsDialogProps) {
-  // Each opening mounts the body anew, so the figures are read then; it stays while closing.
-  const openings = useOpenings(isOpen);
+  // Each opening mounts the body anew, so the figures are read then.
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
-      {openings > 0 && <StatisticsBody key={openings} engine={engine} onClose={onClose} />}
-    </IonModal>
+    <FreshDialog isOpen={isOpen} onClose={onClose} label={t.title}>
+      {() => <StatisticsBody engine={engine} onClose={onClose} />}
+    </FreshDialog>
   );
 }
 

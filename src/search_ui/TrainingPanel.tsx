@@ -8,10 +8,11 @@ import {
   swapHorizontal,
   trashOutline,
 } from "ionicons/icons";
-import { useState } from "react";
-import { usePlatform } from "../app/PlatformContext.ts";
-import { useMessage } from "../app/useMessage.ts";
-import { useOpenings } from "../app/useOpenings.ts";
+import { useState, useSyncExternalStore } from "react";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
+import { FreshDialog } from "../ui/FreshDialog.tsx";
+import { TextDialogBody } from "../ui/TextDialogBody.tsx";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
@@ -20,6 +21,7 @@ import {
   importFileAction,
   importPastedAction,
   saveEntryAction,
+  type EntryInputs,
   type PanelMessage,
 } from "./trainingActions.ts";
 
@@ -39,64 +41,51 @@ interface FieldProps {
 
 /** One labelled input with a filled background. */
 function TrainingField({ label, hint, lines, value, onChange }: FieldProps) {
+  const field = {
+    className: "training-input",
+    value,
+    placeholder: hint,
+    autoComplete: "off",
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+  };
   return (
     <label className="training-field">
       <span className="training-field-label">{label}</span>
-      {lines === 1 ? (
-        <input
-          type="text"
-          className="training-input"
-          value={value}
-          placeholder={hint}
-          autoComplete="off"
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <textarea
-          className="training-input"
-          rows={lines}
-          value={value}
-          placeholder={hint}
-          autoComplete="off"
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
+      {lines === 1 ? <input type="text" {...field} /> : <textarea rows={lines} {...field} />}
     </label>
   );
 }
 
+/** The fields of a new entry, in order, with their fixed heights. */
+const ENTRY_FIELDS: readonly { name: keyof EntryInputs; label: string; hint: string; lines: number }[] = [
+  { name: "question", label: t.questionLabel, hint: t.questionHint, lines: 2 },
+  { name: "answer", label: t.answerLabel, hint: t.answerHint, lines: 5 },
+  { name: "keywords", label: t.keywordsLabel, hint: t.keywordsHint, lines: 1 },
+];
+
+const NO_ENTRY: EntryInputs = { question: "", answer: "", keywords: "" };
+
 /**
  * The "Train" sub-tab: the user's own answers, added, listed and deleted, and exchanged as .nai
- * training packs. The list is the engine's, read afresh at every refresh.
+ * training packs. The list is the engine's, followed as it changes.
  */
 export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const platform = usePlatform();
   const showMessage = useMessage();
   const [presentAlert] = useIonAlert();
-  const [question, setQuestion] = useState("");
-  const [answer, setAnswer] = useState("");
-  const [keywords, setKeywords] = useState("");
+  const [inputs, setInputs] = useState<EntryInputs>(NO_ENTRY);
   const [description, setDescription] = useState("");
   const [saving, setSaving] = useState(false);
   const [pasteOpen, setPasteOpen] = useState(false);
   const [exported, setExported] = useState({ open: false, text: "" });
-  const [, setRefreshes] = useState(0);
-  const refresh = () => setRefreshes((n) => n + 1);
   const say = (message: PanelMessage) => showMessage(message.text, message.tone);
 
-  const entries = engine.userTrainedEntries;
+  const entries = useSyncExternalStore(engine.trainedEntriesStore.subscribe, engine.trainedEntriesStore.get);
 
   const saveEntry = async () => {
-    const outcome = await saveEntryAction(engine, { question, answer, keywords }, platform.clock, () =>
-      setSaving(true),
-    );
+    const outcome = await saveEntryAction(engine, inputs, platform.clock, () => setSaving(true));
     setSaving(false);
-    if (outcome.stored) {
-      setQuestion("");
-      setAnswer("");
-      setKeywords("");
-    }
-    refresh();
+    if (outcome.stored) setInputs(NO_ENTRY);
     say(outcome.message);
   };
 
@@ -111,8 +100,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
           role: "destructive",
           cssClass: "alert-danger",
           handler: () => {
-            engine.deleteTrainedEntry(index).then(refresh, (error: unknown) => {
-              refresh();
+            engine.deleteTrainedEntry(index).catch((error: unknown) => {
               say({ text: searchUiTexts.messages.deleteFailedPrefix + errorText(error), tone: "error" });
             });
           },
@@ -124,7 +112,6 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const importNai = async () => {
     const outcome = await importFileAction(engine, platform.files);
     if (outcome.kind === "cancelled") return;
-    refresh();
     if (outcome.kind === "imported") say(outcome.message);
     else setPasteOpen(true);
   };
@@ -142,27 +129,14 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
           <IonIcon icon={addCircleOutline} aria-hidden="true" />
           {t.addTitle}
         </h3>
-        <TrainingField
-          label={t.questionLabel}
-          hint={t.questionHint}
-          lines={2}
-          value={question}
-          onChange={setQuestion}
-        />
-        <TrainingField
-          label={t.answerLabel}
-          hint={t.answerHint}
-          lines={5}
-          value={answer}
-          onChange={setAnswer}
-        />
-        <TrainingField
-          label={t.keywordsLabel}
-          hint={t.keywordsHint}
-          lines={1}
-          value={keywords}
-          onChange={setKeywords}
-        />
+        {ENTRY_FIELDS.map(({ name, ...field }) => (
+          <TrainingField
+            key={name}
+            {...field}
+            value={inputs[name]}
+            onChange={(value) => setInputs((i) => ({ ...i, [name]: value }))}
+          />
+        ))}
         <IonButton expand="block" disabled={saving} onClick={() => void saveEntry()}>
           {saving ? (
             <IonSpinner slot="start" name="crescent" className="button-spinner" />
@@ -216,8 +190,8 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
                 <IonCard className="training-entry">
                   <span className="training-entry-number">{index + 1}</span>
                   <div className="training-entry-text">
-                    <div className="training-entry-question">{entry.question}</div>
-                    <div className="training-entry-answer">{entry.answer}</div>
+                    <div className="training-entry-question clamp-2">{entry.question}</div>
+                    <div className="training-entry-answer clamp-2">{entry.answer}</div>
                     {entry.keywords.length > 0 && (
                       <div className="training-keywords">
                         {entry.keywords.slice(0, KEYWORDS_SHOWN).map((keyword, k) => (
@@ -248,10 +222,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
         onClose={() => setPasteOpen(false)}
         onImport={async (text) => {
           const outcome = await importPastedAction(engine, text);
-          if (outcome.ok) {
-            setPasteOpen(false);
-            refresh();
-          }
+          if (outcome.ok) setPasteOpen(false);
           say(outcome.message);
         }}
       />
@@ -273,47 +244,20 @@ interface PasteImportDialogProps {
 /** "Paste .nai Content": the fallback of a file import, and a way to import copied text. */
 function PasteImportDialog({ isOpen, onClose, onImport }: PasteImportDialogProps) {
   const d = searchUiTexts.pasteDialog;
-  // Each opening starts with an empty field; the body stays while the dialog closes.
-  const openings = useOpenings(isOpen);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
-      {openings > 0 && <PasteImportBody key={openings} onClose={onClose} onImport={onImport} />}
-    </IonModal>
-  );
-}
-
-function PasteImportBody({ onClose, onImport }: Omit<PasteImportDialogProps, "isOpen">) {
-  const d = searchUiTexts.pasteDialog;
-  const [text, setText] = useState("");
-  const [importing, setImporting] = useState(false);
-  return (
-    <div className="dialog-body">
-      <h2 className="dialog-title">{d.title}</h2>
-      <textarea
-        className="training-input paste-field"
-        rows={8}
-        value={text}
-        placeholder={d.hint}
-        aria-label={d.hint}
-        autoComplete="off"
-        onChange={(event) => setText(event.target.value)}
-      />
-      <div className="dialog-actions">
-        <IonButton fill="clear" onClick={onClose}>
-          {d.cancel}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          disabled={importing}
-          onClick={() => {
-            setImporting(true);
-            void onImport(text).finally(() => setImporting(false));
-          }}
-        >
-          {d.import}
-        </IonButton>
-      </div>
-    </div>
+    <FreshDialog isOpen={isOpen} onClose={onClose} label={d.title}>
+      {() => (
+        <TextDialogBody
+          title={d.title}
+          fieldClassName="training-input paste-field"
+          hint={d.hint}
+          cancel={d.cancel}
+          confirm={d.import}
+          onCancel={onClose}
+          onConfirm={onImport}
+        />
+      )}
+    </FreshDialog>
   );
 }
 

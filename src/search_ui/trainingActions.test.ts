@@ -151,13 +151,13 @@ describe("importing a pack from a file", () => {
   });
 
   it.each([
-    ["no picker", new Error("not supported"), false],
-    ["a file that is not UTF-8", { name: "x.nai", bytes: new Uint8Array([0xff, 0xfe, 0x00]) }, false],
-    ["text that is no pack", { name: "x.json", bytes: encode('{"version": 2}') }, true],
-    ["text that is not JSON", { name: "x.nai", bytes: encode("hello") }, true],
-  ])("sends %s to the paste dialog", async (_, file, reachedEngine) => {
+    ["no picker", new Error("not supported")],
+    ["a file that is not UTF-8", { name: "x.nai", bytes: new Uint8Array([0xff, 0xfe, 0x00]) }],
+    ["text that is no pack", { name: "x.json", bytes: encode('{"version": 2}') }],
+    ["text that is not JSON", { name: "x.nai", bytes: encode("hello") }],
+  ])("sends %s to the paste dialog", async (_, file) => {
     const engine = makeEngine();
-    expect(await importFileAction(engine, picking(file))).toEqual({ kind: "paste", reachedEngine });
+    expect(await importFileAction(engine, picking(file))).toEqual({ kind: "paste" });
     expect(engine.userTrainedEntries).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { MessageTone } from "../app/useMessage.ts";
+import type { MessageTone } from "../common/messageTone.ts";
 import { errorText } from "../data/errorText.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
@@ -12,7 +12,7 @@ const m = searchUiTexts.messages;
 /** What the training panel needs of the engine. */
 export type TrainingEngine = Pick<
   SmartSearchEngine,
-  "userTrainedEntries" | "addTrainedEntry" | "deleteTrainedEntry" | "importFromNai" | "exportAsNai"
+  "trainedEntriesStore" | "addTrainedEntry" | "deleteTrainedEntry" | "importFromNai" | "exportAsNai"
 >;
 
 export interface PanelMessage {
@@ -65,15 +65,15 @@ function importedMessage(count: number, nothingNew: string): PanelMessage {
     : { text: `${m.importedPrefix}${count}${m.importedSuffix}`, tone: "success" };
 }
 
+/** How an action with a file dialog ended: cancelled quietly, done with a message, or its fallback. */
+type FileActionOutcome<Done extends string, Fallback> =
+  { kind: "cancelled" } | { kind: Done; message: PanelMessage } | Fallback;
+
 /**
  * Import from a picked file. Cancelling ends quietly; any failure (no picker, an unreadable file,
  * text that is no valid pack) sends the user to the paste dialog instead, without a message.
- * `reachedEngine` says the list may have changed and the panel should read it again.
  */
-export type FileImportOutcome =
-  | { kind: "cancelled" }
-  | { kind: "imported"; message: PanelMessage }
-  | { kind: "paste"; reachedEngine: boolean };
+export type FileImportOutcome = FileActionOutcome<"imported", { kind: "paste" }>;
 
 export async function importFileAction(
   engine: TrainingEngine,
@@ -85,7 +85,7 @@ export async function importFileAction(
     if (!picked) return { kind: "cancelled" };
     text = new TextDecoder("utf-8", { fatal: true }).decode(picked.bytes);
   } catch {
-    return { kind: "paste", reachedEngine: false };
+    return { kind: "paste" };
   }
   try {
     return {
@@ -93,7 +93,7 @@ export async function importFileAction(
       message: importedMessage(await engine.importFromNai(text), m.nothingNewFromFile),
     };
   } catch {
-    return { kind: "paste", reachedEngine: true };
+    return { kind: "paste" };
   }
 }
 
@@ -121,11 +121,8 @@ export function packDescription(input: string): string {
   return trimmed === "" ? t.defaultDescription : trimmed;
 }
 
-export type ExportOutcome =
-  | { kind: "cancelled" }
-  | { kind: "saved"; message: PanelMessage }
-  /** Saving was not possible: the panel shows the pack text so it can be copied. */
-  | { kind: "show"; text: string };
+/** When saving was not possible, the panel shows the pack text so it can be copied. */
+export type ExportOutcome = FileActionOutcome<"saved", { kind: "show"; text: string }>;
 
 /** Offers the pack to the save dialog, which stores it as UTF-8 where the user chooses, and names the file it became. */
 export async function exportPackAction(

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { AppConfig } from "../../src/data/AppConfig.ts";
-import { loadMasterPoliticiansData } from "../../src/data/masterPoliticiansData.ts";
+import { createOfficesDataStore } from "../../src/data/officesDataStore.ts";
 import { withOccupiers } from "../../src/offices/officeOccupiers.ts";
 import { officesTable } from "../../src/offices/officesTable.ts";
 import { FileAssetReader } from "../../src/platform/node/FileAssetReader.ts";
@@ -11,12 +10,13 @@ const titles = officesTable.map((c) => c.category_title);
 
 /** The holders as the app shows them, from the built offices asset read the way the app reads it. */
 async function shownHolders() {
-  await loadMasterPoliticiansData(new FileAssetReader("public/assets"), {
+  const offices = createOfficesDataStore(new FileAssetReader("public/assets"), {
     line: (text) => {
       throw new Error(text);
     },
   });
-  return withOccupiers(officesTable, AppConfig.masterPoliticiansData);
+  await offices.load();
+  return withOccupiers(officesTable, offices.get());
 }
 
 const category = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });

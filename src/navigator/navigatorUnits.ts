@@ -1,9 +1,9 @@
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Log } from "../platform/ports/Log.ts";
-import { CryptoUtils } from "./CryptoUtils.ts";
-import { errorText } from "./errorText.ts";
-import { readNavigatorRows, type NavigatorUnit } from "./pollingUnitRows.ts";
-import { stateDataAssetPath } from "./stateTables.ts";
+import { CryptoUtils } from "../data/CryptoUtils.ts";
+import { errorText } from "../data/errorText.ts";
+import { readNavigatorRows, type NavigatorUnit } from "../data/pollingUnitRows.ts";
+import { stateDataAssetPath } from "../data/stateTables.ts";
 
 /** The main screen's polling-unit list for the navigator: filled on first use, kept for the screen's life. */
 export interface NavigatorUnits {

@@ -1,8 +1,8 @@
 import { useIonToast } from "@ionic/react";
 import { useCallback } from "react";
+import type { MessageTone } from "../common/messageTone.ts";
 
-/** Green for success, orange when nothing new happened, red for an error. */
-export type MessageTone = "success" | "nothing" | "error";
+export type { MessageTone } from "../common/messageTone.ts";
 
 /** How long a bottom message stays on screen. */
 export const MESSAGE_DURATION_MS = 4000;

@@ -1,5 +1,4 @@
-import type { NavigatorLevel } from "../data/nearestPollingUnit.ts";
-import { TAB_NOTES, TAB_REGISTRY, TAB_SEARCH } from "./texts.ts";
+import type { NavigatorLevel } from "./nearestPollingUnit.ts";
 
 /** Every text the place navigator shows, in one place. */
 export const navigatorTexts = {
@@ -19,17 +18,17 @@ export const navigatorTexts = {
     {
       title: "Registry Browser",
       subtitle: "Explore Polling Units by Hierarchy",
-      tab: TAB_REGISTRY,
+      tab: "registry",
       colour: "#FF9800",
       icon: "tree",
     },
     {
       title: "Smart Search",
       subtitle: "Find anything instantly",
-      tab: TAB_SEARCH,
+      tab: "search",
       colour: "#2196F3",
       icon: "search",
     },
-    { title: "My Notes", subtitle: "View your saved notes", tab: TAB_NOTES, colour: "#009688", icon: "note" },
+    { title: "My Notes", subtitle: "View your saved notes", tab: "notes", colour: "#009688", icon: "note" },
   ],
 } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryAssetReader } from "../platform/memory/MemoryAssetReader.ts";
 import { RecordingLog } from "../platform/memory/RecordingLog.ts";
-import { CryptoUtils } from "./CryptoUtils.ts";
+import { CryptoUtils } from "../data/CryptoUtils.ts";
 import { loadAllPollingUnits, type NavigatorUnits } from "./navigatorUnits.ts";
 
 const PASS = "abcdefghijklmnopqrstuvwxyz";

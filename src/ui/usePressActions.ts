@@ -16,7 +16,7 @@ interface Press<T> {
   item: T;
   x: number;
   y: number;
-  timer: number | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
@@ -35,7 +35,7 @@ export function usePressActions<T>(itemAt: (target: EventTarget) => T | undefine
   });
 
   const stopTimer = () => {
-    if (press.current?.timer !== undefined) window.clearTimeout(press.current.timer);
+    if (press.current?.timer !== undefined) clearTimeout(press.current.timer);
     press.current = undefined;
   };
   useEffect(() => stopTimer, []);
@@ -53,7 +53,7 @@ export function usePressActions<T>(itemAt: (target: EventTarget) => T | undefine
       if (event.button !== 0) return;
       const item = latest.current.itemAt(event.target);
       if (item === undefined) return;
-      const timer = window.setTimeout(() => {
+      const timer = setTimeout(() => {
         press.current = undefined;
         longPress(item);
       }, LONG_PRESS_MS);

@@ -18,9 +18,12 @@ import {
 } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { settings } from "../config.ts";
-import { GpsCameraService } from "../camera/GpsCameraService.ts";
+import { GpsCameraService } from "../camera/index.ts";
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
-import { loadAllPollingUnits, type NavigatorUnits } from "../data/navigatorUnits.ts";
+import { useMainScreen, type TabName } from "../ui/MainScreenContext.ts";
+import { usePlatform } from "../ui/PlatformContext.ts";
+import { useMessage } from "../ui/useMessage.ts";
+import { loadAllPollingUnits, type NavigatorUnits } from "./navigatorUnits.ts";
 import {
   NAVIGATOR_LEVELS,
   closestPlace,
@@ -28,14 +31,11 @@ import {
   nearestPollingUnit,
   type ClosestPlace,
   type NavigatorLevel,
-} from "../data/nearestPollingUnit.ts";
-import { useMainScreen } from "./MainScreenContext.ts";
+} from "./nearestPollingUnit.ts";
 import { navigatorTexts as t } from "./navigatorTexts.ts";
-import { usePlatform } from "./PlatformContext.ts";
-import { useMessage } from "./useMessage.ts";
 import "./navigator.css";
 
-export type { NavigatorUnits } from "../data/navigatorUnits.ts";
+export type { NavigatorUnits } from "./navigatorUnits.ts";
 
 interface PlaceNavigatorProps {
   isOpen: boolean;
@@ -174,7 +174,7 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
 interface NavButtonProps {
   title: string;
   subtitle: string;
-  tab: number;
+  tab: TabName;
   colour: string;
   icon: keyof typeof CARD_ICONS;
   onClose: () => void;

@@ -1,0 +1,2 @@
+export { CameraScreen, type CameraTarget } from "./CameraScreen.tsx";
+export { GpsCameraService } from "./GpsCameraService.ts";

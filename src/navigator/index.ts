@@ -1,0 +1,1 @@
+export { PlaceNavigator, type NavigatorUnits } from "./PlaceNavigator.tsx";

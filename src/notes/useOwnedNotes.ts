@@ -1,0 +1,16 @@
+import { useEffect, useState } from "react";
+import { SecureStorageService } from "../data/SecureStorageService.ts";
+import type { Platform } from "../platform/ports/Platform.ts";
+import { NotesStore, type SharedNotes } from "./NotesStore.ts";
+
+/**
+ * The notes the main screen owns: the store is made once and its load started without waiting;
+ * pages listing the notes subscribe to it, so the loaded notes reach them without a rebuild.
+ */
+export function useOwnedNotes(platform: Platform): SharedNotes {
+  const [store] = useState(() => new NotesStore(new SecureStorageService(platform.secureStore)));
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+  return store;
+}

@@ -1,0 +1,1 @@
+export { RegistryTab } from "./RegistryTab.tsx";

@@ -1,0 +1,2 @@
+export { EnhancedSearchTab } from "./EnhancedSearchTab.tsx";
+export { appSearchEngine } from "./appSearchEngine.ts";
