@@ -46,6 +46,11 @@ const ANY_OTHER_FEATURE = {
   message: "A feature's non-screen modules do not reach into another feature; shared code lives in data/.",
 };
 
+const FEATURE_ENTRIES = {
+  group: FEATURES.map((f) => `**/${f}/index.ts`),
+  message: "A feature's entry hands out screens, which the command never loads.",
+};
+
 const BROWSER_GLOBALS = [
   "window",
   "document",
@@ -190,9 +195,10 @@ export default tseslint.config(
     imports: [SCREEN_KIT, COMMAND, WEB, APP, UI, SCREENS, ANY_OTHER_FEATURE],
     globals: BROWSER_GLOBALS,
   }),
-  // The command: its own composition root on Node.
+  // The command: its own composition root on Node. It may use a feature's non-screen modules (the
+  // asset build reads the offices table), never its screens nor the entry that hands them out.
   zone(["src/cli/**/*.ts"], {
-    imports: [SCREEN_KIT, WEB, APP, UI, SCREENS, ANY_OTHER_FEATURE],
+    imports: [SCREEN_KIT, WEB, APP, UI, SCREENS, FEATURE_ENTRIES],
     globals: BROWSER_GLOBALS,
     syntax: [DYNAMIC_SCREEN_KIT],
   }),
