@@ -56,7 +56,9 @@ describe("wardwise assets", () => {
     const errors: string[] = [];
     vi.spyOn(console, "error").mockImplementation((text: string) => void errors.push(text));
     expect(await main(["assets", "build", "--data", data, "--out", out])).toBe(1);
-    expect(errors.join("\n")).toMatch(/lagos_polling_units\.json: row 0: "lga" is missing/);
+    expect(errors.join("\n")).toMatch(
+      /lagos_polling_units\.json: row 0 \(code 24\/01\/01\/001\): "lga" is missing/,
+    );
     expect(readdirSync(out)).toEqual([]);
   });
 
