@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -63,12 +64,112 @@ describe("wardwise assets", () => {
     const errors: string[] = [];
     vi.spyOn(console, "error").mockImplementation((text: string) => void errors.push(text));
     expect(await main(["assets", "build", "--data", data, "--out", out])).toBe(1);
-    expect(errors.join("\n")).toMatch(/lagos_polling_units\.json: row 0: "lga" is missing/);
+    expect(errors.join("\n")).toMatch(
+      /lagos_polling_units\.json: row 0 \(code 24\/01\/01\/001\): "lga" is missing/,
+    );
     expect(readdirSync(out)).toEqual([]);
   });
 
   it("answers an unknown command with its usage and exit code 2", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(await main(["nonsense"])).toBe(2);
+  });
+});
+
+describe("wardwise assets build, all or nothing", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A copy of the sample data, and an --out folder alone in its parent holding an earlier set. */
+  async function earlierBuild() {
+    const data = path.join(tempDir(), "data");
+    cpSync(sampleDir, data, { recursive: true });
+    const parent = tempDir();
+    const out = path.join(parent, "assets");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await main(["assets", "build", "--data", data, "--out", out])).toBe(0);
+    return { data, parent, out, before: snapshot(out) };
+  }
+
+  /** Every entry of a folder with a digest of its content (folders marked as such). */
+  function snapshot(dir: string): Record<string, string> {
+    return Object.fromEntries(
+      readdirSync(dir, { withFileTypes: true }).map((entry) => [
+        entry.name,
+        entry.isDirectory()
+          ? "(folder)"
+          : createHash("sha256")
+              .update(readFileSync(path.join(dir, entry.name)))
+              .digest("hex"),
+      ]),
+    );
+  }
+
+  async function failingBuild(data: string, out: string): Promise<string> {
+    const errors: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((text: string) => void errors.push(text));
+    expect(await main(["assets", "build", "--data", data, "--out", out])).toBe(1);
+    return errors.join("\n");
+  }
+
+  it.each<[string, (data: string) => void, RegExp]>([
+    [
+      "a units file in Latin-1",
+      (data) => {
+        const file = path.join(data, "lagos_polling_units.json");
+        const text = readFileSync(file, "utf8").replace("SAMPLE UNIT 1 ", "WÖRDERS' BAR ");
+        writeFileSync(file, Buffer.from(text, "latin1"));
+      },
+      /lagos_polling_units\.json: whole file: is not UTF-8 text/,
+    ],
+    [
+      "an offices file with a byte-order mark",
+      (data) => {
+        const file = path.join(data, "lagos_offices.json");
+        writeFileSync(file, "\uFEFF" + readFileSync(file, "utf8"));
+      },
+      /lagos_offices\.json: whole file: starts with a byte-order mark/,
+    ],
+    [
+      "a missing offices file",
+      (data) => rmSync(path.join(data, "lagos_offices.json")),
+      /lagos_offices\.json is missing from .*data/,
+    ],
+    [
+      "a missing units file",
+      (data) => rmSync(path.join(data, "lagos_polling_units.json")),
+      /lagos_polling_units\.json is missing from .*data/,
+    ],
+  ])("stops on %s, naming it, and leaves the earlier set whole", async (_case, damage, message) => {
+    const { data, parent, out, before } = await earlierBuild();
+    damage(data);
+    expect(await failingBuild(data, out)).toMatch(message);
+    expect(snapshot(out)).toEqual(before);
+    expect(readdirSync(parent)).toEqual(["assets"]);
+  });
+
+  it("leaves an --out holding a folder where a file goes as it was, with no stray files", async () => {
+    const { data, parent, out } = await earlierBuild();
+    rmSync(path.join(out, "lagos_data.enc"));
+    mkdirSync(path.join(out, "lagos_data.enc"));
+    const before = snapshot(out);
+    expect(await failingBuild(data, out)).toMatch(/holds a folder "lagos_data\.enc"/);
+    expect(snapshot(out)).toEqual(before);
+    expect(readdirSync(parent)).toEqual(["assets"]);
+  });
+
+  it("replaces an earlier set whole, leaving nothing beside it", async () => {
+    const { data, parent, out, before } = await earlierBuild();
+    writeFileSync(
+      path.join(data, "lagos_offices.json"),
+      readFileSync(path.join(data, "lagos_offices.json"), "utf8").replace(
+        "Sample Governor",
+        "Another Governor",
+      ),
+    );
+    expect(await main(["assets", "build", "--data", data, "--out", out])).toBe(0);
+    const after = snapshot(out);
+    expect(Object.keys(after)).toEqual(Object.keys(before));
+    expect(after["lagos_politicians_master.enc"]).not.toBe(before["lagos_politicians_master.enc"]);
+    expect(readdirSync(parent)).toEqual(["assets"]);
   });
 });

@@ -1,10 +1,12 @@
 import { existsSync } from "node:fs";
-import { mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { settings } from "../config.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
 import { buildAssets, formatSummary, type AssetSources } from "./assets/buildAssets.ts";
+import { decodeReleaseText, ReleaseDataError } from "./assets/releaseData.ts";
+import { writeAssetSet } from "./assets/writeAssetSet.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir, projectRoot } from "./projectPaths.ts";
 
@@ -40,32 +42,29 @@ async function readKnowledgeTopics(): Promise<AssetSources["knowledgeTopics"]> {
   return Promise.all(
     names.map(async (name) => ({
       file: `${folder}/${name}`,
-      text: await readFile(path.join(projectRoot, folder, name), "utf8"),
+      text: decodeReleaseText(`${folder}/${name}`, await readFile(path.join(projectRoot, folder, name))),
     })),
   );
+}
+
+/** A release file's text, refused when missing or not UTF-8 with a message naming it. */
+async function readReleaseFile(dir: string, name: string): Promise<string> {
+  const bytes = await readFile(path.join(dir, name)).catch((error: NodeJS.ErrnoException) => {
+    throw error.code === "ENOENT" ? new ReleaseDataError(`${name} is missing from ${dir}`) : error;
+  });
+  return decodeReleaseText(name, bytes);
 }
 
 async function readSources(data: DataFolder): Promise<AssetSources> {
   const licence = path.join(data.dir, "LICENSE-polling-units.txt");
   return {
-    pollingUnitsJson: await readFile(path.join(data.dir, "lagos_polling_units.json"), "utf8"),
-    officesJson: await readFile(path.join(data.dir, "lagos_offices.json"), "utf8"),
+    pollingUnitsJson: await readReleaseFile(data.dir, "lagos_polling_units.json"),
+    officesJson: await readReleaseFile(data.dir, "lagos_offices.json"),
     knowledgeTopics: await readKnowledgeTopics(),
-    ...(existsSync(licence) ? { pollingUnitsLicence: await readFile(licence, "utf8") } : {}),
+    ...(existsSync(licence)
+      ? { pollingUnitsLicence: await readReleaseFile(data.dir, "LICENSE-polling-units.txt") }
+      : {}),
   };
-}
-
-/** Each file goes to a temporary name first and is renamed into place, so no asset is half-written. */
-async function writeAll(outDir: string, files: Map<string, Uint8Array | string>): Promise<void> {
-  await mkdir(outDir, { recursive: true });
-  const temporary: [string, string][] = [];
-  for (const [name, content] of files) {
-    const target = path.join(outDir, name);
-    const staged = `${target}.${process.pid}.tmp`;
-    await writeFile(staged, content);
-    temporary.push([staged, target]);
-  }
-  for (const [staged, target] of temporary) await rename(staged, target);
 }
 
 async function build(args: string[]): Promise<number> {
@@ -79,7 +78,8 @@ async function build(args: string[]): Promise<number> {
     );
   }
   const built = await buildAssets(await readSources(data), settings.assetPassphrase);
-  await writeAll(outDir, built.files);
+  const leftover = await writeAssetSet(outDir, built.files);
+  if (leftover !== undefined) console.warn(`The earlier assets could not be removed from ${leftover}.`);
   console.log(
     `Assets written to ${path.relative(process.cwd(), outDir) || "."} from ${data.isSample ? "SAMPLE data" : "release data"}:`,
   );

@@ -1,6 +1,6 @@
-import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { remoteRequestBody } from "../../search/remotePrompt.ts";
 import { createProxyServer, type ProxyOptions } from "./proxyServer.ts";
 
@@ -28,8 +28,8 @@ interface Seen {
   body: string;
 }
 
-/** A stand-in for the service: records what reaches it and answers as told. */
-async function fakeUpstream(status = 200, body = '{"content":[{"type":"text","text":"ok"}]}', delayMs = 0) {
+/** A stand-in for the service: records what reaches it and answers with `answer`. */
+async function fakeService(answer: (response: ServerResponse) => void) {
   const seen: Seen[] = [];
   const url = await listen(
     createServer((request, response) => {
@@ -37,16 +37,23 @@ async function fakeUpstream(status = 200, body = '{"content":[{"type":"text","te
       request.on("data", (chunk: Buffer) => chunks.push(chunk));
       request.on("end", () => {
         seen.push({ headers: request.headers, body: Buffer.concat(chunks).toString("utf8") });
-        const answer = () => {
-          response.writeHead(status, { "content-type": "application/json" });
-          response.end(body);
-        };
-        if (delayMs > 0) setTimeout(answer, delayMs).unref();
-        else answer();
+        answer(response);
       });
     }),
   );
   return { url, seen };
+}
+
+/** A service that answers `status` and `body` as JSON, after `delayMs`. */
+function fakeUpstream(status = 200, body = '{"content":[{"type":"text","text":"ok"}]}', delayMs = 0) {
+  return fakeService((response) => {
+    const answer = () => {
+      response.writeHead(status, { "content-type": "application/json" });
+      response.end(body);
+    };
+    if (delayMs > 0) setTimeout(answer, delayMs).unref();
+    else answer();
+  });
 }
 
 async function proxy(upstream: string, overrides: Partial<ProxyOptions> = {}) {
@@ -141,5 +148,78 @@ describe("ai-proxy", () => {
     expect(response.status).toBe(status);
     expect(await response.text()).not.toContain(KEY);
     expect(lines.join("\n")).not.toContain(KEY);
+  });
+
+  it.each([302, 307, 308])(
+    "answers a redirect (%i) with 502 and never sends the key to where it points",
+    async (status) => {
+      const elsewhere = await fakeUpstream();
+      const upstream = await fakeService((response) => {
+        response.writeHead(status, { location: `${elsewhere.url}/v1/messages` });
+        response.end();
+      });
+      const { url } = await proxy(upstream.url);
+      const response = await post(url);
+      expect(response.status).toBe(502);
+      expect(response.headers.get("location")).toBeNull();
+      expect(upstream.seen).toHaveLength(1);
+      expect(elsewhere.seen).toEqual([]);
+    },
+  );
+
+  it("passes back only the allowed headers, each redacted of the key", async () => {
+    const upstream = await fakeService((response) => {
+      response.writeHead(429, {
+        "content-type": `application/json; note=${KEY}`,
+        "retry-after": "7",
+        "set-cookie": "session=1",
+        "x-echo": KEY,
+        "request-id": `req-${KEY}`,
+      });
+      response.end("{}");
+    });
+    const { url } = await proxy(upstream.url);
+    const response = await post(url, appBody, { Origin: ORIGIN });
+    expect(response.status).toBe(429);
+    expect(response.headers.get("content-type")).toBe("application/json; note=[redacted]");
+    expect(response.headers.get("retry-after")).toBe("7");
+    const passed = [...response.headers.keys()].filter(
+      (name) => !["date", "connection", "keep-alive", "content-length", "transfer-encoding"].includes(name),
+    );
+    expect(passed.sort()).toEqual(["access-control-allow-origin", "content-type", "retry-after", "vary"]);
+    for (const [, value] of response.headers) expect(value).not.toContain(KEY);
+  });
+
+  it.each([
+    ["exactly 1 MB", 1024 * 1024, 200],
+    ["1 MB and one byte", 1024 * 1024 + 1, 502],
+  ])("passes a body of %s only within the limit", async (_case, size, status) => {
+    const body = `"${KEY}${"x".repeat(size - KEY.length - 2)}"`;
+    const upstream = await fakeUpstream(200, body);
+    const { url } = await proxy(upstream.url);
+    const response = await post(url);
+    const text = await response.text();
+    expect(response.status).toBe(status);
+    expect(text).not.toContain(KEY);
+    if (status === 200) expect(text).toBe(body.replace(KEY, "[redacted]"));
+  });
+
+  it("cuts off a body that never ends with 502, without waiting for its end", async () => {
+    let closed = false;
+    const upstream = await fakeService((response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      const chunk = Buffer.alloc(64 * 1024, "x");
+      const pump = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once("drain", pump);
+      };
+      response.on("close", () => (closed = true));
+      pump();
+    });
+    const { url } = await proxy(upstream.url, { upstreamTimeoutMs: 5000 });
+    const response = await post(url);
+    expect(response.status).toBe(502);
+    expect(await response.text()).toMatch(/larger than/);
+    await vi.waitFor(() => expect(closed).toBe(true));
   });
 });

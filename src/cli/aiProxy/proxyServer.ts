@@ -56,6 +56,34 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+/** The largest reply body passed back from the service, in bytes; a longer one is a 502. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+/** The service's reply headers a browser needs; every other one stays here. */
+const PASSED_HEADERS = ["Content-Type", "Retry-After"];
+
+/**
+ * Reads a reply body as it streams in, counting bytes, and stops reading (and cancels the rest)
+ * past `limit`, so a huge or endless reply never fills memory. Undefined when over the limit.
+ */
+async function readLimited(body: ReadableStream<Uint8Array> | null, limit: number) {
+  if (body === null) return "";
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
 /** An error in the service's own reply form. */
 function errorBody(type: string, message: string): string {
   return JSON.stringify({ type: "error", error: { type, message } });
@@ -63,7 +91,8 @@ function errorBody(type: string, message: string): string {
 
 /**
  * The proxy between the app and the messages service: it forwards the app's request (and only
- * that shape) with the key added, and passes the service's status and body back.
+ * that shape) with the key added, and passes the service's status, body and the few headers a
+ * browser needs back, with the key cut out of all of them.
  */
 export function createProxyServer(options: ProxyOptions): Server {
   const now = options.now ?? (() => Date.now());
@@ -112,19 +141,34 @@ export function createProxyServer(options: ProxyOptions): Server {
     const problem = requestShapeProblem(body);
     if (problem !== undefined) return send(400, errorBody("invalid_request_error", problem));
 
-    let upstream: Response;
     try {
-      upstream = await fetch(target, {
+      const upstream = await fetch(target, {
         method: "POST",
         // The app's own headers, and the key it does not hold.
         headers: { ...remoteHeaders, "x-api-key": options.apiKey },
         body,
+        // A redirect would carry the key to wherever it points: it is answered, never followed.
+        redirect: "manual",
         signal: AbortSignal.timeout(options.upstreamTimeoutMs),
       });
-      const text = await upstream.text();
-      return send(upstream.status, redact(text), {
-        "Content-Type": upstream.headers.get("content-type") ?? "application/json",
-      });
+      if (upstream.status >= 300 && upstream.status < 400) {
+        await upstream.body?.cancel();
+        return send(502, errorBody("api_error", "the service answered with a redirect"));
+      }
+      const text = await readLimited(upstream.body, MAX_REPLY_BYTES);
+      if (text === undefined) {
+        return send(
+          502,
+          errorBody("api_error", `the service's reply is larger than ${MAX_REPLY_BYTES} bytes`),
+        );
+      }
+      // A service may echo what it was sent, so the key is cut from every header and the body.
+      const headers: Record<string, string> = {};
+      for (const name of PASSED_HEADERS) {
+        const value = upstream.headers.get(name);
+        if (value !== null) headers[name] = redact(value);
+      }
+      return send(upstream.status, redact(text), headers);
     } catch (error) {
       const timedOut = error instanceof DOMException && error.name === "TimeoutError";
       return timedOut

@@ -98,10 +98,14 @@ describe("asset build", () => {
 
   it.each([
     ["a row that is not an object", [unit(), "x"], /row 1: not a JSON object/],
-    ["a row without a name", [unit(), unit({ name: "" })], /row 1: "name"/],
-    ["a text latitude", [unit({ latitude: "6.5" })], /row 0: "latitude"/],
-    ["only one coordinate", [unit({ longitude: null })], /row 0: has only one/],
-    ["an unknown LGA", [unit({ lga: "NOWHERE" })], /row 0: LGA "NOWHERE"/],
+    [
+      "a row without a name",
+      [unit(), unit({ code: "24/01/01/002", name: "" })],
+      /row 1 \(code 24\/01\/01\/002\): "name"/,
+    ],
+    ["a text latitude", [unit({ latitude: "6.5" })], /row 0 \(code 24\/01\/01\/001\): "latitude"/],
+    ["only one coordinate", [unit({ longitude: null })], /row 0 \(code 24\/01\/01\/001\): has only one/],
+    ["an unknown LGA", [unit({ lga: "NOWHERE" })], /row 0 \(code 24\/01\/01\/001\): LGA "NOWHERE"/],
   ])("stops with the row and the reason on %s", async (_name, units, message) => {
     await expect(buildAssets(sources(units), PASS)).rejects.toThrow(message);
   });

@@ -1,5 +1,5 @@
 import { stateLgas } from "../../data/stateTables.ts";
-import type { ReleaseUnit } from "./releaseData.ts";
+import { releaseDataError, unitWhere, type ReleaseUnit } from "./releaseData.ts";
 import { wardTitleCase } from "./wardTitleCase.ts";
 
 /** Lagos State's bounding box; a published position outside it is a geocoding error. */
@@ -36,19 +36,17 @@ function inLagos(latitude: number, longitude: number): boolean {
   );
 }
 
-/** Maps each published LGA name to the built-in table's spelling; every name must match one entry. */
-function lgaSpelling(state: string): (published: string) => string {
+/** Maps each published LGA name to the built-in table's spelling; undefined when it matches none. */
+function lgaSpelling(state: string): (published: string) => string | undefined {
   const byUpper = new Map((stateLgas[state] ?? []).map((name) => [name.toUpperCase(), name]));
-  return (published) => {
-    const spelling = byUpper.get(published.trim().toUpperCase());
-    if (!spelling) throw new Error(`LGA "${published}" is not one of ${state}'s LGAs`);
-    return spelling;
-  };
+  return (published) => byUpper.get(published.trim().toUpperCase());
 }
 
+/** The asset's rows from checked release units; `file` names the units' file in messages. */
 export function buildStateRows(
   units: ReleaseUnit[],
   state = "Lagos",
+  file = "lagos_polling_units.json",
 ): { rows: StateRow[]; summary: StateRowsSummary } {
   const spell = lgaSpelling(state);
   const wards = new Set<string>();
@@ -56,11 +54,13 @@ export function buildStateRows(
   let withPosition = 0;
   let positionsRejected = 0;
   const rows = units.map((unit, index): StateRow => {
-    let lga: string;
-    try {
-      lga = spell(unit.lga);
-    } catch (error) {
-      throw new Error(`row ${index}: ${(error as Error).message}`, { cause: error });
+    const lga = spell(unit.lga);
+    if (lga === undefined) {
+      throw releaseDataError(
+        file,
+        unitWhere(index, unit.code),
+        `LGA "${unit.lga}" is not one of ${state}'s LGAs`,
+      );
     }
     const ward = wardTitleCase(unit.ward);
     wards.add(`${lga}|${ward}`);
