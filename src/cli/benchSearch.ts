@@ -8,7 +8,7 @@ import { FixedClock } from "../platform/memory/FixedClock.ts";
 import { MemoryAssetReader } from "../platform/memory/MemoryAssetReader.ts";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
 import { RecordingLog } from "../platform/memory/RecordingLog.ts";
-import { parseQAFile } from "../search/qaFile.ts";
+import { parseQAFile } from "../search/knowledge/qaFile.ts";
 import {
   KNOWLEDGE_BASE_PATH,
   PREPARED_ANSWERS_PATH,

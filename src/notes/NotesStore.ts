@@ -1,7 +1,7 @@
 import { SecureKeys, type SecureStorageService } from "../data/SecureStorageService.ts";
 import { applyNoteSave, type NotesMap } from "./notesMap.ts";
 import { encodeNotes, mergeStoredNotes } from "./notesStoredForm.ts";
-import { createSerialSaver, type SerialSaver } from "./serialSaver.ts";
+import { createSerialSaver, type SerialSaver } from "../common/serialSaver.ts";
 
 /**
  * The shared notes map with its load and save. The main screen makes one and hands `notes` and

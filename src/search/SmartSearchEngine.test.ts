@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeEngine, fixtureKnowledgeBase } from "./fixtures/engineFixture.ts";
-import { NLPEngine } from "./NLPEngine.ts";
-import { QAItem } from "./QAItem.ts";
-import type { QueryIntent } from "./QueryIntent.ts";
-import { SearchResult } from "./SearchResult.ts";
+import { NLPEngine } from "./text/NLPEngine.ts";
+import { QAItem } from "./knowledge/QAItem.ts";
+import type { QueryIntent } from "./text/QueryIntent.ts";
+import { SearchResult } from "./answers/SearchResult.ts";
 import { MAX_QUESTION_LENGTH, SmartSearchEngine } from "./SmartSearchEngine.ts";
-import { TrainedEntry } from "./TrainedEntry.ts";
+import { TrainedEntry } from "./memory/TrainedEntry.ts";
 
 const structured = (confidence: number) =>
   new SearchResult("From the tables.", confidence, "Counted", "electoral_database");

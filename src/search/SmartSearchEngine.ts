@@ -15,43 +15,43 @@ import {
   handleOfficeCount,
   handlePUCount,
   handleWardCount,
-} from "./counts.ts";
+} from "./answers/counts.ts";
 import { getStatistics, type EngineStatistics } from "./engineStatistics.ts";
-import { fallbackText } from "./fallbackText.ts";
-import { formatNumber } from "./formatNumber.ts";
-import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
+import { fallbackText } from "./answers/fallbackText.ts";
+import { formatNumber } from "../common/formatNumber.ts";
+import { indexedFuzzySearch, plainFuzzySearch } from "./knowledge/fuzzySearch.ts";
 import {
   getElectiveOfficesForNigeria,
   getElectiveOfficesForState,
   handleExplainIntent,
   handleIdentifyIntent,
-} from "./identify.ts";
-import { KnowledgeIndex } from "./knowledgeIndex.ts";
-import type { LearningEntry } from "./LearningEntry.ts";
+} from "./answers/identify.ts";
+import { KnowledgeIndex } from "./knowledge/knowledgeIndex.ts";
+import type { LearningEntry } from "./memory/LearningEntry.ts";
 import {
   clearLearningHistory,
   findLearnedSemanticMatch,
   loadLearningHistory,
   recordLearning,
   saveLearningHistory,
-} from "./learningHistory.ts";
-import { NLPEngine } from "./NLPEngine.ts";
-import { ensurePUDatabaseLoaded, handlePULookup } from "./puLookup.ts";
-import type { PURecord } from "./PURecord.ts";
-import { isJsonObject } from "./jsonObject.ts";
-import { QAItem } from "./QAItem.ts";
-import { parseQAFile } from "./qaFile.ts";
-import type { QueryIntent } from "./QueryIntent.ts";
+} from "./memory/learningHistory.ts";
+import { NLPEngine } from "./text/NLPEngine.ts";
+import { ensurePUDatabaseLoaded, handlePULookup } from "./answers/puLookup.ts";
+import type { PURecord } from "./answers/PURecord.ts";
+import { isJsonObject } from "../common/jsonObject.ts";
+import { QAItem } from "./knowledge/QAItem.ts";
+import { parseQAFile } from "./knowledge/qaFile.ts";
+import type { QueryIntent } from "./text/QueryIntent.ts";
 import {
   findLGARanking,
   findRanking,
   findWardRanking,
   generateComparison,
   handleCompareIntent,
-} from "./rankings.ts";
-import { askClaudeAI } from "./remoteAnswer.ts";
-import { SearchResult } from "./SearchResult.ts";
-import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
+} from "./answers/rankings.ts";
+import { askClaudeAI } from "./remote/remoteAnswer.ts";
+import { SearchResult } from "./answers/SearchResult.ts";
+import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./knowledge/semanticMatch.ts";
 import {
   addTrainedEntry,
   deleteTrainedEntry,
@@ -59,9 +59,13 @@ import {
   importFromNai,
   loadUserTrainedEntries,
   saveUserTrainedEntries,
-} from "./trainedEntries.ts";
-import type { TrainedEntry } from "./TrainedEntry.ts";
-import { formatTrainingAnswer, lookupFromTrainingData, qaMatchesEntityType } from "./trainingDataLookup.ts";
+} from "./memory/trainedEntries.ts";
+import type { TrainedEntry } from "./memory/TrainedEntry.ts";
+import {
+  formatTrainingAnswer,
+  lookupFromTrainingData,
+  qaMatchesEntityType,
+} from "./answers/trainingDataLookup.ts";
 
 export const KNOWLEDGE_BASE_PATH = "assets/1000_qa_nigeria_electoral.txt";
 export const PREPARED_ANSWERS_PATH = "assets/ai_answers.enc";

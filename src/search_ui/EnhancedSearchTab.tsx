@@ -15,7 +15,7 @@ import {
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../app/PlatformContext.ts";
 import { errorText } from "../data/errorText.ts";
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 import { appSearchEngine } from "./appSearchEngine.ts";
 import { ResultCard } from "./ResultCard.tsx";
 import { cssColor, roundedPercent } from "./resultDisplay.ts";

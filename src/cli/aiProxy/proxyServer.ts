@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
-import { REMOTE_PATH, remoteHeaders } from "../../search/remoteAnswer.ts";
+import { REMOTE_PATH, remoteHeaders } from "../../search/remote/remoteAnswer.ts";
 import { createRateLimiter } from "./rateLimiter.ts";
 import { MAX_BODY_BYTES, requestShapeProblem } from "./requestShape.ts";
 
