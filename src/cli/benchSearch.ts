@@ -154,7 +154,7 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   await cached.initialize();
   await plain.initialize();
   const questions = benchQuestions(
-    cached.qaDatabase.map((item) => item.question),
+    cached.knowledge.items.map((item) => item.question),
     options.questions,
     options.seed + 1,
   ).map((question) => question.text);
@@ -162,8 +162,8 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   const answeredBy: Record<string, number> = {};
   let identicalResults = true;
   for (const question of questions) {
-    cached.learningHistory = [];
-    plain.learningHistory = [];
+    cached.learning.entries = [];
+    plain.learning.entries = [];
     const withCaches = await cached.search(question);
     const without = await plain.search(question);
     if (JSON.stringify(withCaches.toJson()) !== JSON.stringify(without.toJson())) identicalResults = false;
@@ -175,7 +175,7 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   const cycle = (engine: SmartSearchEngine) => () => engine.search(questions[next++ % questions.length]!);
   // Each timed question meets an empty learning history, so it reaches the knowledge-base steps
   // rather than the answer remembered from its last round.
-  const forget = (engine: SmartSearchEngine) => () => void (engine.learningHistory = []);
+  const forget = (engine: SmartSearchEngine) => () => void (engine.learning.entries = []);
   const search = await measure(
     questions.length * options.rounds,
     questions.length,
@@ -186,7 +186,7 @@ export async function runSearchBenchmark(options: SearchBenchOptions): Promise<S
   const searchWithoutCaches = await measure(questions.length, 10, cycle(plain), forget(plain));
 
   return {
-    knowledgeBase: { source: assets.source, items: cached.qaDatabase.length },
+    knowledgeBase: { source: assets.source, items: cached.knowledge.items.length },
     questions: questions.length,
     answeredBy,
     identicalResults,

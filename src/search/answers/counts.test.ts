@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { JsonValue } from "../../data/AppConfig.ts";
-import { buildStructuredDataIndices, executeByIntent, handleCountIntent } from "./counts.ts";
-import { intentOf, roles, sixStates, structuredEngine } from "../fixtures/structuredFixture.ts";
+import { executeByIntent, handleCountIntent } from "./counts.ts";
+import { intentOf, roles, sixStates, structuredData } from "../fixtures/structuredFixture.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
+import type { StructuredData } from "./StructuredData.ts";
 import type { StateTables } from "./structuredTables.ts";
 
 const LANDMARK = "\u{1F3DB}\u{FE0F}";
@@ -24,37 +24,37 @@ const lagosOffices = (reps: number) => ({
 });
 
 /** As the search hands it over: classified from the corrected question. */
-function ask(engine: SmartSearchEngine, question: string, tables?: StateTables) {
+function ask(data: StructuredData, question: string, tables?: StateTables) {
   const corrected = NLPEngine.correctSpelling(question);
-  return executeByIntent(engine, NLPEngine.classifyIntent(corrected), corrected, tables);
+  return executeByIntent(data, NLPEngine.classifyIntent(corrected), corrected, tables);
 }
 
 describe("the estimate maps", () => {
   it("give every Lagos LGA an equal share of the state's totals", () => {
-    const engine = structuredEngine();
-    expect(engine.lgaWardEstimates.size).toBe(20);
-    expect(new Set(engine.lgaWardEstimates.values())).toEqual(new Set([12]));
-    expect(new Set(engine.lgaPuEstimates.values())).toEqual(new Set([666]));
-    expect(engine.lgaPuEstimates.get("Lagos|Ikeja")).toBe(666);
+    const data = structuredData();
+    expect(data.lgaWardEstimates.size).toBe(20);
+    expect(new Set(data.lgaWardEstimates.values())).toEqual(new Set([12]));
+    expect(new Set(data.lgaPuEstimates.values())).toEqual(new Set([666]));
+    expect(data.lgaPuEstimates.get("Lagos|Ikeja")).toBe(666);
   });
 
   it("round halves away from zero and count absent totals as 0", () => {
-    const engine = structuredEngine();
-    buildStructuredDataIndices(engine, {
+    const data = structuredData();
+    data.build({
       nigerianStates: ["Ekiti", "Kogi"],
       stateLgas: { Ekiti: ["Ado", "Ikere"], Kogi: ["Lokoja", "Okene"], Kano: [] },
       inecStateCounts: { Ekiti: { wards: 5, pus: 3 }, Kogi: { wards: 7 } },
     });
-    expect(engine.lgaWardEstimates.get("Ekiti|Ado")).toBe(3);
-    expect(engine.lgaPuEstimates.get("Ekiti|Ikere")).toBe(2);
-    expect(engine.lgaWardEstimates.get("Kogi|Okene")).toBe(4);
-    expect(engine.lgaPuEstimates.get("Kogi|Okene")).toBe(0);
-    expect(engine.lgaWardEstimates.get("Lagos|Ikeja")).toBe(12);
+    expect(data.lgaWardEstimates.get("Ekiti|Ado")).toBe(3);
+    expect(data.lgaPuEstimates.get("Ekiti|Ikere")).toBe(2);
+    expect(data.lgaWardEstimates.get("Kogi|Okene")).toBe(4);
+    expect(data.lgaPuEstimates.get("Kogi|Okene")).toBe(0);
+    expect(data.lgaWardEstimates.get("Lagos|Ikeja")).toBe(12);
   });
 });
 
 describe("executeByIntent", () => {
-  const engine = structuredEngine({ offices: lagosOffices(24) });
+  const data = structuredData({ offices: lagosOffices(24) });
 
   it.each<[string, QueryIntent, string, string | undefined]>([
     ["count", intentOf("count", "ward", "Lagos"), "wards in lagos", "How many wards in Lagos State?"],
@@ -90,12 +90,12 @@ describe("executeByIntent", () => {
     ],
     ["another type, no entity", intentOf("unknown", "ward"), "wards in nigeria", undefined],
   ])("dispatches %s", (_case, intent, query, matched) => {
-    expect(executeByIntent(engine, intent, query)?.matchedQuestion).toBe(matched);
+    expect(executeByIntent(data, intent, query)?.matchedQuestion).toBe(matched);
   });
 });
 
 describe("handleCountIntent routing", () => {
-  const engine = structuredEngine({ offices: lagosOffices(24) });
+  const data = structuredData({ offices: lagosOffices(24) });
 
   it.each<[string, string, string | undefined]>([
     ["unknown", "how many voting units in lagos", "How many polling units in Lagos State?"],
@@ -111,17 +111,17 @@ describe("handleCountIntent routing", () => {
     ["unknown", "lagos commissioners", undefined],
     ["unknown", "lagos", undefined],
   ])("entity type %s, %j", (entityType, query, matched) => {
-    expect(handleCountIntent(engine, intentOf("count", entityType, "Lagos"), query)?.matchedQuestion).toBe(
+    expect(handleCountIntent(data, intentOf("count", entityType, "Lagos"), query)?.matchedQuestion).toBe(
       matched,
     );
   });
 });
 
 describe("counting answers, full texts", () => {
-  it.each<[string, () => SmartSearchEngine, QueryIntent, string, object]>([
+  it.each<[string, () => StructuredData, QueryIntent, string, object]>([
     [
       "polling units of an LGA, estimated",
-      () => structuredEngine({ items: [["How many wards in Ikeja?", "Ikeja has 10 wards."]] }),
+      () => structuredData({ items: [["How many wards in Ikeja?", "Ikeja has 10 wards."]] }),
       intentOf("count", "pu", "Lagos", "Ikeja"),
       "how many polling units in ikeja",
       {
@@ -138,7 +138,7 @@ describe("counting answers, full texts", () => {
     [
       "polling units of an LGA, from its knowledge item",
       () =>
-        structuredEngine({
+        structuredData({
           items: [["How many polling units in Ikeja LGA?", "Ikeja has: • 1,234 units • 10 wards"]],
         }),
       intentOf("count", "pu", "Lagos", "Ikeja"),
@@ -153,7 +153,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "polling units of Nigeria",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "pu"),
       "how many polling units in nigeria",
       {
@@ -169,7 +169,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "polling units of a state, from the tables",
-      () => structuredEngine({ items: [["How many polling units in Lagos?", "Many."]] }),
+      () => structuredData({ items: [["How many polling units in Lagos?", "Many."]] }),
       intentOf("count", "pu", "Lagos"),
       "how many polling units in lagos",
       {
@@ -190,7 +190,7 @@ describe("counting answers, full texts", () => {
     [
       "polling units of a state, from its first knowledge item with a total",
       () =>
-        structuredEngine({
+        structuredData({
           items: [
             ["How many polling units in Lagos?", "Many."],
             ["Total polling units in Lagos State?", "• 13,325 in all"],
@@ -213,7 +213,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "wards of an LGA",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "ward", "Lagos", "Ikeja"),
       "how many wards in ikeja",
       {
@@ -228,7 +228,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "wards of a state",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "ward", "Lagos"),
       "how many wards in lagos",
       {
@@ -244,7 +244,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "wards of Nigeria",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "ward"),
       "how many wards in the country",
       {
@@ -259,7 +259,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "LGAs of Nigeria",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "lga"),
       "how many lgas in all states",
       {
@@ -274,7 +274,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "LGAs of a state (an LGA in the intent makes no difference)",
-      () => structuredEngine(),
+      () => structuredData(),
       intentOf("count", "lga", "Lagos", "Ikeja"),
       "how many lgas in lagos",
       {
@@ -295,7 +295,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "senators",
-      () => structuredEngine({ offices: { Lagos: {} } }),
+      () => structuredData({ offices: { Lagos: {} } }),
       intentOf("count", "unknown", "Lagos"),
       "how many senators in lagos",
       {
@@ -312,7 +312,7 @@ describe("counting answers, full texts", () => {
     [
       "senators, their districts named by the offices data",
       () =>
-        structuredEngine({
+        structuredData({
           offices: {
             Lagos: {
               Senate: [
@@ -338,7 +338,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "members of the House of Representatives, 16 of them",
-      () => structuredEngine({ offices: lagosOffices(16) }),
+      () => structuredData({ offices: lagosOffices(16) }),
       intentOf("count", "representative", "Lagos"),
       "how many house of reps members",
       {
@@ -353,7 +353,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "members of the State House of Assembly",
-      () => structuredEngine({ offices: lagosOffices(24) }),
+      () => structuredData({ offices: lagosOffices(24) }),
       intentOf("count", "assembly", "Lagos"),
       "how many members",
       {
@@ -368,7 +368,7 @@ describe("counting answers, full texts", () => {
     ],
     [
       "the governor, titled in capitals",
-      () => structuredEngine({ offices: lagosOffices(24) }),
+      () => structuredData({ offices: lagosOffices(24) }),
       intentOf("count", "governor", "Lagos"),
       "how many governors",
       {
@@ -388,13 +388,13 @@ describe("counting answers, full texts", () => {
 
 describe("counting answers, edge cases", () => {
   it("writes the emoji as the answers need them: with U+FE0F for the buildings and ballot box only", () => {
-    const engine = structuredEngine();
+    const data = structuredData();
     const codePoints = (text: string | undefined) =>
       [...(text ?? "")].slice(0, 2).map((c) => c.codePointAt(0)!.toString(16));
-    expect(codePoints(ask(engine, "how many lgas in lagos")?.answer)).toEqual(["1f3db", "fe0f"]);
-    expect(codePoints(ask(engine, "how many polling units in lagos")?.answer)).toEqual(["1f5f3", "fe0f"]);
-    expect(codePoints(ask(engine, "how many wards in ikeja")?.answer)).toEqual(["1f4cd", "20"]);
-    expect(codePoints(ask(engine, "how many wards in nigeria")?.answer)).toEqual(["1f1f3", "1f1ec"]);
+    expect(codePoints(ask(data, "how many lgas in lagos")?.answer)).toEqual(["1f3db", "fe0f"]);
+    expect(codePoints(ask(data, "how many polling units in lagos")?.answer)).toEqual(["1f5f3", "fe0f"]);
+    expect(codePoints(ask(data, "how many wards in ikeja")?.answer)).toEqual(["1f4cd", "20"]);
+    expect(codePoints(ask(data, "how many wards in nigeria")?.answer)).toEqual(["1f1f3", "1f1ec"]);
   });
 
   it.each<[string, string | undefined]>([
@@ -410,14 +410,14 @@ describe("counting answers, edge cases", () => {
     ["how many lgas", undefined],
   ])("without a place, %j", (query, matched) => {
     const entityType = query.includes("ward") ? "ward" : query.includes("lga") ? "lga" : "pu";
-    expect(executeByIntent(structuredEngine(), intentOf("count", entityType), query)?.matchedQuestion).toBe(
+    expect(executeByIntent(structuredData(), intentOf("count", entityType), query)?.matchedQuestion).toBe(
       matched,
     );
   });
 
   it("lists all five LGAs of a five-LGA state with no 'and … more'", () => {
     const result = executeByIntent(
-      structuredEngine(),
+      structuredData(),
       intentOf("count", "lga", "Oyo"),
       "lgas in oyo",
       sixStates,
@@ -431,7 +431,7 @@ describe("counting answers, edge cases", () => {
     ["Rivers", "• **6,866** Total Polling Units\n• 319 Wards (~22 PUs per ward)\n• 7 LGAs", "significant"],
   ])("a state's polling units from the tables: %s", (state, lines, size) => {
     const answer = executeByIntent(
-      structuredEngine(),
+      structuredData(),
       intentOf("count", "pu", state),
       "polling units",
       sixStates,
@@ -450,13 +450,13 @@ describe("counting answers, edge cases", () => {
       inecStateCounts: { Oyo: { wards: 1, pus } },
     };
     expect(
-      executeByIntent(structuredEngine(), intentOf("count", "pu", "Oyo"), "pus", tables)?.answer,
+      executeByIntent(structuredData(), intentOf("count", "pu", "Oyo"), "pus", tables)?.answer,
     ).toContain(`one of the ${size} electoral`);
   });
 
   it("averages 0 wards per LGA for a state without LGAs", () => {
     const answer = executeByIntent(
-      structuredEngine(),
+      structuredData(),
       intentOf("count", "ward", "Kano"),
       "wards",
       sixStates,
@@ -471,7 +471,7 @@ describe("counting answers, edge cases", () => {
   ])("with %d House of Reps members ends %j", (reps, ending) => {
     const offices = reps === 0 ? { Lagos: {} } : lagosOffices(reps);
     const answer = executeByIntent(
-      structuredEngine({ offices }),
+      structuredData({ offices }),
       intentOf("count", "representative", "Lagos"),
       "reps",
     )?.answer;
@@ -486,7 +486,7 @@ describe("counting answers, edge cases", () => {
     ];
     for (const offices of cases) {
       const answer = executeByIntent(
-        structuredEngine({ offices }),
+        structuredData({ offices }),
         intentOf("count", "governor", "Lagos"),
         "governor",
       )?.answer;
@@ -495,24 +495,24 @@ describe("counting answers, edge cases", () => {
   });
 
   it("gives no office count without offices data for the state, or without a state", () => {
-    const withOtherState = structuredEngine({ offices: { Oyo: {} } });
+    const withOtherState = structuredData({ offices: { Oyo: {} } });
     expect(
       executeByIntent(withOtherState, intentOf("count", "senator", "Lagos"), "senators"),
     ).toBeUndefined();
     expect(
-      executeByIntent(structuredEngine(), intentOf("count", "governor", "Lagos"), "governor"),
+      executeByIntent(structuredData(), intentOf("count", "governor", "Lagos"), "governor"),
     ).toBeUndefined();
     expect(
       executeByIntent(
-        structuredEngine({ offices: lagosOffices(24) }),
+        structuredData({ offices: lagosOffices(24) }),
         intentOf("count", "senator"),
         "senators",
       ),
     ).toBeUndefined();
   });
 
-  it("answers 'how many wards in ikeja' as classified and corrected by the engine", () => {
-    expect(ask(structuredEngine(), "how many wards in ikeja")?.answer).toMatch(
+  it("answers 'how many wards in ikeja' as classified and corrected by the data", () => {
+    expect(ask(structuredData(), "how many wards in ikeja")?.answer).toMatch(
       new RegExp(`^${PIN} \\*\\*Ikeja LGA, Lagos State\\*\\*\n\n• \\*\\*12\\*\\* Electoral Wards`),
     );
   });

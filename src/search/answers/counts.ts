@@ -8,81 +8,65 @@ import { containsAny, hasAnyWord } from "../text/queryWords.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { findRanking, findWardRanking, handleCompareIntent } from "./rankings.ts";
 import type { SearchResult } from "./SearchResult.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
-import { builtInStateTables, countsOf, estimateKey, lgasOf, type StateTables } from "./structuredTables.ts";
+import {
+  builtInStateTables,
+  countsOf,
+  estimateKey,
+  lgasOf,
+  type StateTables,
+  type StructuredView,
+} from "./structuredTables.ts";
 import { formatTrainingAnswer } from "./trainingDataLookup.ts";
 
-// Answers computed from the structured data: the per-LGA estimates, the dispatch by intent type
-// and the counting answers (polling units, wards, LGAs, elective offices).
+// Answers computed from the structured data: the dispatch by intent type and the counting answers
+// (polling units, wards, LGAs, elective offices).
 
 type Handler = (
-  engine: SmartSearchEngine,
+  data: StructuredView,
   intent: QueryIntent,
   query: string,
   tables?: StateTables,
 ) => SearchResult | undefined;
 
-/** Nearest integer, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/**
- * Fills `lgaWardEstimates` and `lgaPuEstimates`: each LGA gets an equal share of its state's
- * official totals. These are proportional shares, not counts; the answers call them estimated.
- */
-export function buildStructuredDataIndices(
-  engine: SmartSearchEngine,
-  tables: StateTables = builtInStateTables,
-): void {
-  for (const [state, lgas] of Object.entries(tables.stateLgas)) {
-    const { wards, pus } = countsOf(tables, state);
-    for (const lga of lgas) {
-      engine.lgaWardEstimates.set(estimateKey(state, lga), roundHalfAway(wards / lgas.length));
-      engine.lgaPuEstimates.set(estimateKey(state, lga), roundHalfAway(pus / lgas.length));
-    }
-  }
-}
-
 /** Picks the structured-data handler for the intent's type; nothing when none answers. */
 export function executeByIntent(
-  engine: SmartSearchEngine,
+  data: StructuredView,
   intent: QueryIntent,
   query: string,
   tables: StateTables = builtInStateTables,
 ): SearchResult | undefined {
   switch (intent.type) {
     case "count":
-      return handleCountIntent(engine, intent, query, tables);
+      return handleCountIntent(data, intent, query, tables);
     case "identify":
-      return handleIdentifyIntent(engine, intent, query, tables);
+      return handleIdentifyIntent(data, intent, query, tables);
     case "compare":
-      return handleCompareIntent(engine, query, tables);
+      return handleCompareIntent(data, query, tables);
     case "explain":
       return handleExplainIntent(query);
     default:
       return intent.entityType !== "unknown" && intent.entity !== undefined
-        ? handleCountIntent(engine, intent, query, tables)
+        ? handleCountIntent(data, intent, query, tables)
         : undefined;
   }
 }
 
 /** Routes a count question by what it counts; the first matching rule wins. */
-export const handleCountIntent: Handler = (engine, intent, query, tables = builtInStateTables) => {
+export const handleCountIntent: Handler = (data, intent, query, tables = builtInStateTables) => {
   const q = query.toLowerCase();
   const e = intent.entityType;
   if (e === "pu" || containsAny(q, ["polling unit", "voting unit"]) || hasAnyWord(q, ["pu", "pus"])) {
-    return handlePUCount(engine, intent, query, tables);
+    return handlePUCount(data, intent, query, tables);
   }
-  if (e === "ward" || hasAnyWord(q, ["ward", "wards"])) return handleWardCount(engine, intent, query, tables);
+  if (e === "ward" || hasAnyWord(q, ["ward", "wards"])) return handleWardCount(data, intent, query, tables);
   if (e === "lga" || q.includes("local government") || hasAnyWord(q, ["lga", "lgas"])) {
-    return handleLGACount(engine, intent, query, tables);
+    return handleLGACount(data, intent, query, tables);
   }
   if (
     ["senator", "representative", "governor", "assembly"].includes(e) ||
     containsAny(q, ["senator", "representative", "governor", "commissioner"])
   ) {
-    return handleOfficeCount(engine, intent, query, tables);
+    return handleOfficeCount(data, intent, query, tables);
   }
   return undefined;
 };
@@ -90,18 +74,18 @@ export const handleCountIntent: Handler = (engine, intent, query, tables = built
 const mentionsPollingUnits = (question: string): boolean =>
   containsAny(question.toLowerCase(), ["polling unit", " pu"]);
 
-export const handlePUCount: Handler = (engine, intent, query, tables = builtInStateTables) => {
+export const handlePUCount: Handler = (data, intent, query, tables = builtInStateTables) => {
   const q = query.toLowerCase();
   const { state, lga } = intent;
   if (state !== undefined && lga !== undefined) {
-    const item = engine.qaByLga.get(lga.toLowerCase());
+    const item = data.qaByLga.get(lga.toLowerCase());
     if (item && mentionsPollingUnits(item.question)) {
       return answerFrom(t.puCountLgaPrepared, { state, lga, answer: formatTrainingAnswer(item.answer) });
     }
     return answerFrom(t.puCountLgaEstimate, {
       state,
       lga,
-      estimate: engine.lgaPuEstimates.get(estimateKey(state, lga)) ?? 0,
+      estimate: data.lgaPuEstimates.get(estimateKey(state, lga)) ?? 0,
       stateTotal: formatNumber(countsOf(tables, state).pus),
     });
   }
@@ -110,14 +94,14 @@ export const handlePUCount: Handler = (engine, intent, query, tables = builtInSt
       return answerFrom(t.puCountNational, { national: formatNumber(NATIONAL_POLLING_UNITS) });
     }
     if (containsAny(q, ["most pu", "most polling unit", "highest pu", "largest pu", "most pus"])) {
-      return findRanking(engine, "polling units", false, tables);
+      return findRanking(data, "polling units", false, tables);
     }
     if (containsAny(q, ["least pu", "fewest polling unit", "fewest pus", "lowest pu"])) {
-      return findRanking(engine, "polling units", true, tables);
+      return findRanking(data, "polling units", true, tables);
     }
     return undefined;
   }
-  const item = (engine.qaByState.get(state.toLowerCase()) ?? []).find(
+  const item = (data.qaByState.get(state.toLowerCase()) ?? []).find(
     (candidate) =>
       mentionsPollingUnits(candidate.question) && candidate.question.toLowerCase().includes("total"),
   );
@@ -139,14 +123,14 @@ export const handlePUCount: Handler = (engine, intent, query, tables = builtInSt
   });
 };
 
-export const handleWardCount: Handler = (engine, intent, query, tables = builtInStateTables) => {
+export const handleWardCount: Handler = (data, intent, query, tables = builtInStateTables) => {
   const q = query.toLowerCase();
   const { state, lga } = intent;
   if (state !== undefined && lga !== undefined) {
     return answerFrom(t.wardCountLga, {
       state,
       lga,
-      estimate: engine.lgaWardEstimates.get(estimateKey(state, lga)) ?? 0,
+      estimate: data.lgaWardEstimates.get(estimateKey(state, lga)) ?? 0,
       lgaCount: lgasOf(tables, state).length,
     });
   }
@@ -168,15 +152,15 @@ export const handleWardCount: Handler = (engine, intent, query, tables = builtIn
     return answerFrom(t.wardCountNational, {});
   }
   if (containsAny(q, ["most ward", "highest ward", "most wards", "largest ward"])) {
-    return findWardRanking(engine, false, tables);
+    return findWardRanking(data, false, tables);
   }
   if (containsAny(q, ["least ward", "fewest ward", "fewest wards", "lowest ward"])) {
-    return findWardRanking(engine, true, tables);
+    return findWardRanking(data, true, tables);
   }
   return undefined;
 };
 
-export const handleLGACount: Handler = (_engine, intent, query, tables = builtInStateTables) => {
+export const handleLGACount: Handler = (_data, intent, query, tables = builtInStateTables) => {
   const { state } = intent;
   if (state === undefined) {
     return containsAny(query.toLowerCase(), ["nigeria", "all states", "total", "country"])
@@ -193,10 +177,10 @@ export const handleLGACount: Handler = (_engine, intent, query, tables = builtIn
 };
 
 /** Answers only for a state the offices data has an entry for. */
-export const handleOfficeCount: Handler = (engine, intent, query) => {
+export const handleOfficeCount: Handler = (data, intent, query) => {
   const { state } = intent;
   if (state === undefined) return undefined;
-  const offices = stateOfficesOf(engine.deps.officesData(), state);
+  const offices = stateOfficesOf(data.officesData(), state);
   if (!offices) return undefined;
   const q = query.toLowerCase();
   const e = intent.entityType;

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { JsonValue } from "../../data/AppConfig.ts";
 import { stateLgas } from "../../data/stateTables.ts";
 import { executeByIntent } from "./counts.ts";
-import { intentOf, roles, sixStates, structuredEngine } from "../fixtures/structuredFixture.ts";
+import {
+  intentOf,
+  roles,
+  sixStates,
+  structuredData,
+  structuredEngine,
+} from "../fixtures/structuredFixture.ts";
 import { getElectiveOfficesForState, handleExplainIntent, handleIdentifyIntent } from "./identify.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 
@@ -32,14 +38,10 @@ const lagosOffices: Record<string, JsonValue> = {
 };
 
 describe("handleIdentifyIntent", () => {
-  const engine = structuredEngine({ offices: lagosOffices });
+  const data = structuredData({ offices: lagosOffices });
 
   it("lists every LGA of the state in table order", () => {
-    const result = handleIdentifyIntent(
-      engine,
-      intentOf("identify", "lga", "Lagos"),
-      "list all lgas in lagos",
-    );
+    const result = handleIdentifyIntent(data, intentOf("identify", "lga", "Lagos"), "list all lgas in lagos");
     const bullets = stateLgas["Lagos"]!.map((lga) => `• ${lga}`).join("\n");
     expect(result?.toJson()).toEqual({
       answer:
@@ -89,40 +91,38 @@ describe("handleIdentifyIntent", () => {
     ["who chairs lagos", intentOf("identify", "chairman", "Lagos"), "Elective offices in Lagos State"],
     ["who is the governor of lagos", intentOf("identify", "governor", "Lagos"), undefined],
   ])("%j", (query, intent, matched) => {
-    expect(handleIdentifyIntent(engine, intent, query)?.matchedQuestion).toBe(matched);
+    expect(handleIdentifyIntent(data, intent, query)?.matchedQuestion).toBe(matched);
   });
 });
 
 describe("getElectiveOfficesForState", () => {
   it("names the holders the offices data gives, five representatives and the rest as a number", () => {
-    expect(getElectiveOfficesForState(structuredEngine({ offices: lagosOffices }), "Lagos").toJson()).toEqual(
-      {
-        answer:
-          `${LANDMARK} **Lagos State - Elective Offices**\n\n` +
-          `**${TARGET} Executive:**\n• Governor: **Gov. A. Example**\n• Deputy Governor: (1 position)\n\n` +
-          `**${LANDMARK} Senate: 3 Senators**\n` +
-          "• District 1: Hon. District 1\n• District 2: Hon. District 2\n• District 3: Hon. District 3\n\n" +
-          `**${LANDMARK} House of Representatives: 6 members**\n` +
-          "• Constituency 1: Hon. Constituency 1\n• Constituency 2: Hon. Constituency 2\n" +
-          "• Constituency 3: Hon. Constituency 3\n• Constituency 4: Hon. Constituency 4\n" +
-          "• Constituency 5: Hon. Constituency 5\n• ... and 1 more\n\n" +
-          `**${LANDMARK} State House of Assembly: 40 members**\n\n` +
-          localGovernmentLines +
-          lcdaNote,
-        confidence: 99,
-        matchedQuestion: "Elective offices in Lagos State",
-        source: "electoral_database",
-        relatedQuestions: [
-          "How many LGAs in Lagos?",
-          "How many wards in Lagos?",
-          "Who is the Governor of Lagos?",
-        ],
-      },
-    );
+    expect(getElectiveOfficesForState(structuredData({ offices: lagosOffices }), "Lagos").toJson()).toEqual({
+      answer:
+        `${LANDMARK} **Lagos State - Elective Offices**\n\n` +
+        `**${TARGET} Executive:**\n• Governor: **Gov. A. Example**\n• Deputy Governor: (1 position)\n\n` +
+        `**${LANDMARK} Senate: 3 Senators**\n` +
+        "• District 1: Hon. District 1\n• District 2: Hon. District 2\n• District 3: Hon. District 3\n\n" +
+        `**${LANDMARK} House of Representatives: 6 members**\n` +
+        "• Constituency 1: Hon. Constituency 1\n• Constituency 2: Hon. Constituency 2\n" +
+        "• Constituency 3: Hon. Constituency 3\n• Constituency 4: Hon. Constituency 4\n" +
+        "• Constituency 5: Hon. Constituency 5\n• ... and 1 more\n\n" +
+        `**${LANDMARK} State House of Assembly: 40 members**\n\n` +
+        localGovernmentLines +
+        lcdaNote,
+      confidence: 99,
+      matchedQuestion: "Elective offices in Lagos State",
+      source: "electoral_database",
+      relatedQuestions: [
+        "How many LGAs in Lagos?",
+        "How many wards in Lagos?",
+        "Who is the Governor of Lagos?",
+      ],
+    });
   });
 
   it("gives the offices without holders, at 92, while there is no offices data", () => {
-    const result = getElectiveOfficesForState(structuredEngine(), "Lagos");
+    const result = getElectiveOfficesForState(structuredData(), "Lagos");
     expect(result.answer).toBe(
       `${LANDMARK} **Lagos State - Elective Offices**\n\n` +
         `**${LANDMARK} Senate: 3 Senators**\n\n` +
@@ -136,7 +136,7 @@ describe("getElectiveOfficesForState", () => {
 
   it("adds nothing after exactly five representatives", () => {
     const offices = { Lagos: { "House of Reps": roles(5, "Constituency") } };
-    const answer = getElectiveOfficesForState(structuredEngine({ offices }), "Lagos").answer;
+    const answer = getElectiveOfficesForState(structuredData({ offices }), "Lagos").answer;
     expect(answer).toContain("• Constituency 5: Hon. Constituency 5\n\n**");
     expect(answer).not.toContain("... and");
   });
@@ -146,7 +146,7 @@ describe("getElectiveOfficesForState", () => {
     ["Oyo", true],
     ["Rivers", false],
   ])("adds the LCDA note for %s: %s", (state, noted) => {
-    const answer = getElectiveOfficesForState(structuredEngine(), state, sixStates).answer;
+    const answer = getElectiveOfficesForState(structuredData(), state, sixStates).answer;
     expect(answer.includes("LCDAs")).toBe(noted);
     if (!noted) expect(answer.endsWith("Ward Councilors (one per ward)\n")).toBe(true);
   });
@@ -160,7 +160,7 @@ describe("getElectiveOfficesForState", () => {
         ],
       },
     };
-    expect(getElectiveOfficesForState(structuredEngine({ offices }), "Lagos").answer).toContain(
+    expect(getElectiveOfficesForState(structuredData({ offices }), "Lagos").answer).toContain(
       "• Governor: **Dr. B. Example**\n",
     );
   });
@@ -168,7 +168,7 @@ describe("getElectiveOfficesForState", () => {
 
 describe("malformed offices data", () => {
   const office = (question: string, intent: QueryIntent, offices: Record<string, JsonValue>) =>
-    executeByIntent(structuredEngine({ offices }), intent, question);
+    executeByIntent(structuredData({ offices }), intent, question);
   const stateOffices = (offices: Record<string, JsonValue>) =>
     office("elective offices in lagos", intentOf("identify", "unknown", "Lagos"), offices);
 
@@ -242,7 +242,7 @@ describe("malformed offices data", () => {
 describe("national offices and explanations", () => {
   it("gives the national overview for an office question without a state", () => {
     const result = handleIdentifyIntent(
-      structuredEngine(),
+      structuredData(),
       intentOf("identify", "unknown"),
       "elective positions",
     );

@@ -12,8 +12,13 @@ import { containsAny, hasAnyWord } from "../text/queryWords.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { findLGARanking, findRanking, findWardRanking } from "./rankings.ts";
 import type { SearchResult } from "./SearchResult.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
-import { builtInStateTables, countsOf, lgasOf, type StateTables } from "./structuredTables.ts";
+import {
+  builtInStateTables,
+  countsOf,
+  lgasOf,
+  type StateTables,
+  type StructuredView,
+} from "./structuredTables.ts";
 
 // "Identify" answers (a state's LGAs, elective offices, rankings asked with "which"), the three
 // fixed explanations, and the offices of one state or of the whole country.
@@ -32,7 +37,7 @@ const OFFICE_WORDS: readonly string[] = [
 const NATIONAL_WORDS: readonly string[] = ["nigeria", "country", "all states", "federal", "national"];
 
 export function handleIdentifyIntent(
-  engine: SmartSearchEngine,
+  data: StructuredView,
   intent: QueryIntent,
   query: string,
   tables: StateTables = builtInStateTables,
@@ -44,28 +49,28 @@ export function handleIdentifyIntent(
   }
   if (OFFICE_ENTITY_TYPES.includes(intent.entityType) || containsAny(q, OFFICE_WORDS)) {
     if (state === undefined || containsAny(q, NATIONAL_WORDS)) return getElectiveOfficesForNigeria();
-    return getElectiveOfficesForState(engine, state, tables);
+    return getElectiveOfficesForState(data, state, tables);
   }
   const which = q.includes("which");
   const whichOrWhat = which || q.includes("what");
   if (which && containsAny(q, ["most ward", "highest ward", "most wards"])) {
-    return findWardRanking(engine, false, tables);
+    return findWardRanking(data, false, tables);
   }
   if (which && containsAny(q, ["least ward", "fewest ward", "fewest wards"])) {
-    return findWardRanking(engine, true, tables);
+    return findWardRanking(data, true, tables);
   }
   if (
     which &&
     q.includes("lga") &&
     containsAny(q, ["most pu", "most polling", "highest pu", "fewest pu", "least pu"])
   ) {
-    return findLGARanking(engine, containsAny(q, ["least", "fewest"]), tables);
+    return findLGARanking(data, containsAny(q, ["least", "fewest"]), tables);
   }
   if (whichOrWhat && containsAny(q, ["most pu", "most polling", "highest pu"])) {
-    return findRanking(engine, "polling units", false, tables);
+    return findRanking(data, "polling units", false, tables);
   }
   if (whichOrWhat && containsAny(q, ["least pu", "fewest pu", "fewest polling", "lowest pu"])) {
-    return findRanking(engine, "polling units", true, tables);
+    return findRanking(data, "polling units", true, tables);
   }
   return undefined;
 }
@@ -75,11 +80,11 @@ export function handleIdentifyIntent(
  * state the answer still gives the offices, with no holders, at a lower confidence.
  */
 export function getElectiveOfficesForState(
-  engine: SmartSearchEngine,
+  data: StructuredView,
   state: string,
   tables: StateTables = builtInStateTables,
 ): SearchResult {
-  const offices = stateOfficesOf(engine.deps.officesData(), state);
+  const offices = stateOfficesOf(data.officesData(), state);
   const executive = offices?.roles("Executive");
   const senate = offices?.roles("Senate");
   const representatives = offices?.roles("House of Reps");

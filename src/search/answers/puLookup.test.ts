@@ -3,7 +3,7 @@ import { CryptoUtils } from "../../data/CryptoUtils.ts";
 import { stateDataAssetPath } from "../../data/stateTables.ts";
 import { FIXTURE_PASSPHRASE, makeEngine } from "../fixtures/engineFixture.ts";
 import { partialRatio, simpleRatio } from "../text/fuzzy.ts";
-import { cleanedUnitName, handlePULookup } from "./puLookup.ts";
+import { cleanedUnitName } from "./puLookup.ts";
 
 type Row = Record<string, unknown>;
 
@@ -39,22 +39,22 @@ describe("cleanedUnitName", () => {
   });
 });
 
-describe("handlePULookup", () => {
+describe("the polling-unit lookup", () => {
   it("never loads the database for a question without a trigger phrase", async () => {
     const { engine, assets } = await engineWith([unit("Dairy Farm Road")]);
     const read = vi.spyOn(assets, "readBytes");
-    expect(await handlePULookup(engine, "How many polling units in Ikeja?")).toBeUndefined();
+    expect(await engine.pollingUnits.lookup("How many polling units in Ikeja?")).toBeUndefined();
     expect(read).not.toHaveBeenCalled();
-    expect(engine.puDatabaseLoaded).toBe(false);
+    expect(engine.pollingUnits.loaded).toBe(false);
   });
 
   it("gives nothing when the name left is shorter than three characters, after loading once", async () => {
     const { engine, assets } = await engineWith([unit("Pupil Yard")]);
     const read = vi.spyOn(assets, "readBytes");
-    expect(await handlePULookup(engine, "where is pu")).toBeUndefined();
-    expect(await handlePULookup(engine, "where is pu?")).toBeUndefined();
+    expect(await engine.pollingUnits.lookup("where is pu")).toBeUndefined();
+    expect(await engine.pollingUnits.lookup("where is pu?")).toBeUndefined();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(engine.puDatabase).toHaveLength(1);
+    expect(engine.pollingUnits.records).toHaveLength(1);
   });
 
   it("describes the first unit holding the name whole, even when a later one equals it", async () => {
@@ -63,7 +63,7 @@ describe("handlePULookup", () => {
       unit("In Front Of Methodist Church Akogun Street", "Ward B", "Agege"),
       unit("Methodist Church", "Ward C", "Epe"),
     ]);
-    const result = await handlePULookup(engine, "Where is Methodist Church?");
+    const result = await engine.pollingUnits.lookup("Where is Methodist Church?");
     expect(result?.toJson()).toEqual({
       answer:
         "🗳️ **Polling Unit Found**\n\n**PU Name:** In Front Of Methodist Church Akogun Street\n" +
@@ -85,7 +85,7 @@ describe("handlePULookup", () => {
     for (const name of names) expect(partialRatio("market square", name.toLowerCase())).toBe(82);
     for (const name of names) expect(score("market square", name.toLowerCase())).toBeLessThan(85);
     const { engine } = await engineWith(names.map((name, k) => unit(name, `W${k}`)));
-    const result = await handlePULookup(engine, "Where is Market Square?");
+    const result = await engine.pollingUnits.lookup("Where is Market Square?");
     const items = names
       .slice(0, 8)
       .map((name, k) => `• **${name}**\n  Ward: W${k} | LGA: Ikeja | State: Lagos\n\n`)
@@ -104,7 +104,7 @@ describe("handlePULookup", () => {
     expect([partialRatio(name, "aaaaacbab"), score(name, "aaaaacbab")]).toEqual([78, 78]);
     expect([partialRatio(name, "aaabab"), score(name, "aaabab")]).toEqual([67, 80]);
     const { engine } = await engineWith([unit("aaaaacbab"), unit("aaabab", "Ward Z")]);
-    const result = await handlePULookup(engine, `where is ${name}`);
+    const result = await engine.pollingUnits.lookup(`where is ${name}`);
     expect(result?.answer).toContain("**PU Name:** aaabab\n**Ward:** Ward Z\n");
     expect(result?.confidence).toBe(76);
   });
@@ -114,7 +114,7 @@ describe("handlePULookup", () => {
     ["no unit reaching 55", [unit("Zzz Yard")], undefined],
   ])("with %s gives the bare list or nothing", async (_case, rows, confidence) => {
     const { engine } = await engineWith(rows);
-    const result = await handlePULookup(engine, "where is market square");
+    const result = await engine.pollingUnits.lookup("where is market square");
     expect(result?.confidence).toBe(confidence);
     if (result) {
       expect(result.answer).toBe('🗳️ **Multiple Polling Units Found for "market square"**\n\n');
@@ -128,8 +128,8 @@ describe("handlePULookup", () => {
       unit(""),
       { pu_name: "Dairy Farm Road", ward_name: null },
     ]);
-    const result = await handlePULookup(engine, "The PU Dairy Farm road is in which ward?");
-    expect(engine.puDatabase).toEqual([
+    const result = await engine.pollingUnits.lookup("The PU Dairy Farm road is in which ward?");
+    expect(engine.pollingUnits.records).toEqual([
       { state: "Lagos", lgaName: "Unknown", wardName: "Unknown", puName: "Dairy Farm Road" },
     ]);
     expect(result?.answer).toContain("**Ward:** Unknown\n**LGA:** Unknown\n");
@@ -146,18 +146,18 @@ describe("handlePULookup", () => {
     const { engine, assets } = await engineWith(plain);
     const read = vi.spyOn(assets, "readBytes");
     await Promise.all([
-      handlePULookup(engine, "where is dairy farm"),
-      handlePULookup(engine, "where is yard"),
+      engine.pollingUnits.lookup("where is dairy farm"),
+      engine.pollingUnits.lookup("where is yard"),
     ]);
-    await handlePULookup(engine, "which ward is dairy farm road");
-    expect(engine.puDatabase).toHaveLength(count);
+    await engine.pollingUnits.lookup("which ward is dairy farm road");
+    expect(engine.pollingUnits.records).toHaveLength(count);
     expect(read).toHaveBeenCalledTimes(1);
-    expect(engine.puDatabaseLoaded).toBe(true);
+    expect(engine.pollingUnits.loaded).toBe(true);
   });
 
   it("gives nothing when the asset is missing", async () => {
     const { engine } = await makeEngine();
-    expect(await handlePULookup(engine, "where is dairy farm road")).toBeUndefined();
-    expect(engine.puDatabaseLoaded).toBe(true);
+    expect(await engine.pollingUnits.lookup("where is dairy farm road")).toBeUndefined();
+    expect(engine.pollingUnits.loaded).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sixStates, structuredEngine } from "../fixtures/structuredFixture.ts";
+import { sixStates, structuredData } from "../fixtures/structuredFixture.ts";
 import {
   findLGARanking,
   findRanking,
@@ -14,7 +14,7 @@ const TROPHY = "\u{1F3C6}";
 const SCALES = "\u{2696}\u{FE0F}";
 
 describe("handleCompareIntent", () => {
-  const engine = structuredEngine({ tables: sixStates });
+  const data = structuredData({ tables: sixStates });
 
   it.each<[string, string | undefined]>([
     ["compare oyo and lagos", "Compare Lagos and Oyo"],
@@ -27,7 +27,7 @@ describe("handleCompareIntent", () => {
     ["lowest lgas by ward", "Which state has the fewest wards?"],
     ["highest", "Which state has the most polling units?"],
   ])("%j", (query, matched) => {
-    expect(handleCompareIntent(engine, query, sixStates)?.matchedQuestion).toBe(matched);
+    expect(handleCompareIntent(data, query, sixStates)?.matchedQuestion).toBe(matched);
   });
 });
 
@@ -57,12 +57,12 @@ describe("generateComparison", () => {
 });
 
 describe("rankings", () => {
-  const engine = structuredEngine({ tables: sixStates });
+  const data = structuredData({ tables: sixStates });
 
   it.each<[string, () => SearchResult | undefined, object]>([
     [
       "states by polling units, most (equal counts in table order, five rows)",
-      () => findRanking(engine, "polling units", false, sixStates),
+      () => findRanking(data, "polling units", false, sixStates),
       {
         answer:
           `${TROPHY} **States with most Polling Units (top 5):**\n\n` +
@@ -76,7 +76,7 @@ describe("rankings", () => {
     ],
     [
       "states by polling units, fewest (an absent count sorts as 0)",
-      () => findRanking(engine, "polling units", true, sixStates),
+      () => findRanking(data, "polling units", true, sixStates),
       {
         answer:
           `${TROPHY} **States with fewest Polling Units (top 5):**\n\n` +
@@ -90,7 +90,7 @@ describe("rankings", () => {
     ],
     [
       "states by wards, most",
-      () => findWardRanking(engine, false, sixStates),
+      () => findWardRanking(data, false, sixStates),
       {
         answer:
           `${TROPHY} **States with the most wards:**\n\n` +
@@ -108,7 +108,7 @@ describe("rankings", () => {
     ],
     [
       "the state with the fewest LGAs",
-      () => findRanking(engine, "lgas", true, sixStates),
+      () => findRanking(data, "lgas", true, sixStates),
       {
         answer: `${TROPHY} **State with fewest LGAs: Kano**\n\n• **0** LGAs\n• 11,222 polling units\n• 484 wards`,
         confidence: 96,
@@ -119,7 +119,7 @@ describe("rankings", () => {
     ],
     [
       "LGAs by estimated polling units, most",
-      () => findLGARanking(structuredEngine(), false),
+      () => findLGARanking(structuredData(), false),
       {
         answer:
           `${TROPHY} **LGAs with the most polling units (top 5):**\n\n` +
@@ -137,14 +137,14 @@ describe("rankings", () => {
   });
 
   it("keeps table order for equal estimates in both directions", () => {
-    const most = findLGARanking(structuredEngine(), false)?.answer;
-    const fewest = findLGARanking(structuredEngine(), true)?.answer;
+    const most = findLGARanking(structuredData(), false)?.answer;
+    const fewest = findLGARanking(structuredData(), true)?.answer;
     expect(fewest).toBe(most?.replace("the most", "the fewest"));
   });
 
   it("ranks LGAs across states, an absent estimate counting as 0", () => {
     const rows = (fewest: boolean) =>
-      findLGARanking(engine, fewest, sixStates)
+      findLGARanking(data, fewest, sixStates)
         ?.answer.split("\n")
         .filter((line) => line.startsWith("•"));
     expect(rows(false)).toEqual([
@@ -165,21 +165,21 @@ describe("rankings", () => {
 
   it("heads a single-row polling-unit ranking '(top 5)' all the same", () => {
     for (const fewest of [false, true]) {
-      expect(findRanking(structuredEngine(), "polling units", fewest)?.answer).toMatch(
+      expect(findRanking(structuredData(), "polling units", fewest)?.answer).toMatch(
         /^\u{1F3C6} \*\*States with (most|fewest) Polling Units \(top 5\):\*\*\n\n1\. \*\*Lagos\*\* — 13,325 PUs\n$/u,
       );
     }
   });
 
   it("sends a metric naming wards to the ward ranking", () => {
-    expect(findRanking(engine, "wards", false, sixStates)?.matchedQuestion).toBe(
+    expect(findRanking(data, "wards", false, sixStates)?.matchedQuestion).toBe(
       "Which state has the most wards?",
     );
   });
 
   it("gives no answer over empty tables", () => {
     const empty: StateTables = { nigerianStates: [], stateLgas: {}, inecStateCounts: {} };
-    const none = structuredEngine({ tables: empty });
+    const none = structuredData({ tables: empty });
     expect([
       findRanking(none, "polling units", false, empty),
       findRanking(none, "lgas", false, empty),

@@ -2,8 +2,14 @@ import { answerFrom, answerTemplates as t, type Direction } from "./answerTempla
 import { formatNumber } from "../../common/formatNumber.ts";
 import { containsAny } from "../text/queryWords.ts";
 import type { SearchResult } from "./SearchResult.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
-import { builtInStateTables, countsOf, estimateKey, lgasOf, type StateTables } from "./structuredTables.ts";
+import {
+  builtInStateTables,
+  countsOf,
+  estimateKey,
+  lgasOf,
+  type LgaEstimates,
+  type StateTables,
+} from "./structuredTables.ts";
 
 // Rankings of states and LGAs by a count, and the side-by-side comparison of two states.
 // Every sort is stable, so equal values keep the order of the table they come from. A ranking
@@ -18,7 +24,7 @@ function ranked<T>(entries: readonly T[], value: (entry: T) => number, fewest: b
 
 /** The comparison of two states named in the question, or a ranking chosen by its words. */
 export function handleCompareIntent(
-  engine: SmartSearchEngine,
+  estimates: LgaEstimates,
   query: string,
   tables: StateTables = builtInStateTables,
 ): SearchResult | undefined {
@@ -29,8 +35,8 @@ export function handleCompareIntent(
   if (containsAny(q, ["most", "highest", "biggest", "largest"])) fewest = false;
   else if (containsAny(q, ["least", "fewest", "lowest", "smallest"])) fewest = true;
   else return undefined;
-  if (q.includes("ward")) return findWardRanking(engine, fewest, tables);
-  return findRanking(engine, q.includes("lga") ? "lgas" : "polling units", fewest, tables);
+  if (q.includes("ward")) return findWardRanking(estimates, fewest, tables);
+  return findRanking(estimates, q.includes("lga") ? "lgas" : "polling units", fewest, tables);
 }
 
 /** Two states side by side; a tie names the second state as having more. */
@@ -60,12 +66,12 @@ export function generateComparison(
 
 /** The ranking a metric names: wards, number of LGAs, or (otherwise) polling units. */
 export function findRanking(
-  engine: SmartSearchEngine,
+  estimates: LgaEstimates,
   metric: string,
   fewest: boolean,
   tables: StateTables = builtInStateTables,
 ): SearchResult | undefined {
-  if (metric.includes("ward")) return findWardRanking(engine, fewest, tables);
+  if (metric.includes("ward")) return findWardRanking(estimates, fewest, tables);
   const dir = directionOf(fewest);
   if (metric.includes("lga")) {
     const top = ranked(Object.entries(tables.stateLgas), ([, lgas]) => lgas.length, fewest)[0];
@@ -89,7 +95,7 @@ export function findRanking(
 
 /** The five states with the most (or fewest) wards. */
 export function findWardRanking(
-  _engine: SmartSearchEngine,
+  _estimates: LgaEstimates,
   fewest: boolean,
   tables: StateTables = builtInStateTables,
 ): SearchResult | undefined {
@@ -102,12 +108,12 @@ export function findWardRanking(
 
 /** The five LGAs with the most (or fewest) estimated polling units, over every state in table order. */
 export function findLGARanking(
-  engine: SmartSearchEngine,
+  estimates: LgaEstimates,
   fewest: boolean,
   tables: StateTables = builtInStateTables,
 ): SearchResult | undefined {
   const pairs = Object.entries(tables.stateLgas).flatMap(([state, lgas]) =>
-    lgas.map((lga) => ({ state, lga, value: engine.lgaPuEstimates.get(estimateKey(state, lga)) ?? 0 })),
+    lgas.map((lga) => ({ state, lga, value: estimates.lgaPuEstimates.get(estimateKey(state, lga)) ?? 0 })),
   );
   const rows = ranked(pairs, (pair) => pair.value, fewest).slice(0, 5);
   if (rows.length === 0) return undefined;

@@ -1,4 +1,5 @@
 import { inecStateCounts, nigerianStates, stateLgas } from "../../data/stateTables.ts";
+import type { QAItem } from "../knowledge/QAItem.ts";
 
 /**
  * The state tables the structured answers read. The built-in ones serve the app; tests hand in
@@ -26,4 +27,22 @@ export function countsOf(tables: StateTables, state: string): { wards: number; p
 /** Key of the per-LGA estimate maps. */
 export function estimateKey(state: string, lga: string): string {
   return `${state}|${lga}`;
+}
+
+/** Per-LGA estimates keyed "State|LGA" (see `estimateKey`). */
+export interface LgaEstimates {
+  readonly lgaPuEstimates: ReadonlyMap<string, number>;
+  readonly lgaWardEstimates: ReadonlyMap<string, number>;
+}
+
+/** The knowledge items by place: the last naming each LGA, every one naming each state, lower-cased keys. */
+export interface PlaceItems {
+  readonly qaByLga: ReadonlyMap<string, QAItem>;
+  readonly qaByState: ReadonlyMap<string, readonly QAItem[]>;
+}
+
+/** What the structured answers read: the estimates, the items by place and the offices data. */
+export interface StructuredView extends LgaEstimates, PlaceItems {
+  /** The elective-offices data, state name → offices object, as it is at the time of asking. */
+  officesData(): unknown;
 }

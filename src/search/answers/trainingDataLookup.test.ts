@@ -36,7 +36,7 @@ describe("qaMatchesEntityType", () => {
 });
 
 describe("lookupFromTrainingData", () => {
-  const engine = structuredEngine({
+  const knowledge = structuredEngine({
     items: [
       ["How many wards in Ikeja?", "Ikeja: • 10 wards"],
       ["Who governs Lagos State?", "The governor."],
@@ -44,11 +44,11 @@ describe("lookupFromTrainingData", () => {
       ["How many wards in Lagos State, again?", "Still 245."],
       ["How many polling units in Lagos State?", "13,325."],
     ],
-  });
+  }).knowledge;
 
   it("answers from the LGA's item at 97, cleaned up, with its related questions", () => {
     const result = lookupFromTrainingData(
-      engine,
+      knowledge,
       intentOf("count", "ward", "Lagos", "Ikeja"),
       "wards in ikeja",
     );
@@ -57,7 +57,7 @@ describe("lookupFromTrainingData", () => {
       confidence: 97,
       matchedQuestion: "How many wards in Ikeja?",
       source: "training_data",
-      relatedQuestions: engine._findRelatedQuestions(engine.qaByLga.get("ikeja")!),
+      relatedQuestions: knowledge.relatedQuestions(knowledge.qaByLga.get("ikeja")!),
     });
     expect(result?.relatedQuestions.length).toBeGreaterThan(0);
   });
@@ -85,13 +85,13 @@ describe("lookupFromTrainingData", () => {
     ["no state item of the type", intentOf("count", "lga", "Lagos"), undefined, undefined],
     ["no place", intentOf("count", "ward"), undefined, undefined],
   ])("%s", (_case, intent, matched, confidence) => {
-    const result = lookupFromTrainingData(engine, intent, "");
+    const result = lookupFromTrainingData(knowledge, intent, "");
     expect(result?.matchedQuestion).toBe(matched);
     expect(result?.confidence).toBe(confidence);
   });
 
   it("gives no answer from an empty knowledge base", () => {
-    const empty = structuredEngine();
+    const empty = structuredEngine().knowledge;
     empty.qaByLga.set("ikeja", new QAItem("How many wards in Ikeja?", "10"));
     expect(lookupFromTrainingData(empty, intentOf("count", "ward", "Lagos", "Ikeja"), "")).toBeUndefined();
   });

@@ -2,9 +2,16 @@ import { answerFrom, answerTemplates as t } from "./answerTemplates.ts";
 import type { QAItem } from "../knowledge/QAItem.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import type { SearchResult } from "./SearchResult.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
+import type { PlaceItems } from "./structuredTables.ts";
 
 // Knowledge-base answers chosen by the place and entity the intent names.
+
+/** What the prepared answers read of the knowledge base. */
+export interface PreparedView extends PlaceItems {
+  readonly items: readonly QAItem[];
+  /** Other questions to offer beside an item's answer. */
+  relatedQuestions(item: QAItem): string[];
+}
 
 /**
  * The knowledge item for the question's LGA, or else the first item for its state, that is about
@@ -12,20 +19,20 @@ import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
  * not a fall-back for a question about one LGA.
  */
 export function lookupFromTrainingData(
-  engine: SmartSearchEngine,
+  knowledge: PreparedView,
   intent: QueryIntent,
   _query: string,
 ): SearchResult | undefined {
-  if (engine.qaDatabase.length === 0) return undefined;
+  if (knowledge.items.length === 0) return undefined;
   const template = t.preparedByIntent;
   let item: QAItem | undefined;
   let confidence: number;
   if (intent.lga !== undefined) {
-    item = engine.qaByLga.get(intent.lga.toLowerCase());
+    item = knowledge.qaByLga.get(intent.lga.toLowerCase());
     if (!item || !qaMatchesEntityType(item, intent.entityType)) return undefined;
     confidence = template.confidenceForLga;
   } else if (intent.state !== undefined) {
-    item = engine.qaByState
+    item = knowledge.qaByState
       .get(intent.state.toLowerCase())
       ?.find((candidate) => qaMatchesEntityType(candidate, intent.entityType));
     if (!item) return undefined;
@@ -38,7 +45,7 @@ export function lookupFromTrainingData(
     {
       answer: formatTrainingAnswer(item.answer),
       question: item.question,
-      related: engine._findRelatedQuestions(item),
+      related: knowledge.relatedQuestions(item),
     },
     confidence,
   );

@@ -63,7 +63,7 @@ describe("KnowledgeIndex scans", () => {
           expect(indexedFuzzySearch(index, q, limit)).toEqual(plainFuzzySearch(items, q, limit));
           expect(indexedFuzzySearch(index, q, Infinity)).toEqual(plainFuzzySearch(items, q, Infinity));
           const plain = plainSemanticBest(items, q);
-          const indexed = indexedSemanticBest(index, q);
+          const indexed = indexedSemanticBest(index, q, 0.7);
           if (plain && plain.similarity >= 0.7) expect(indexed).toEqual(plain);
           else expect(indexed === undefined || indexed.similarity < 0.7).toBe(true);
         },

@@ -2,9 +2,6 @@ import { NLPEngine } from "../text/NLPEngine.ts";
 import type { QAItem } from "./QAItem.ts";
 import type { KnowledgeIndex } from "./knowledgeIndex.ts";
 
-/** The semantic step answers only from an item at least this similar. */
-export const SEMANTIC_ACCEPT = 0.7;
-
 export interface SemanticBest {
   item: QAItem;
   similarity: number;
@@ -26,10 +23,15 @@ let sharedCounts = new Int32Array(0);
  * The same answer where it matters, from the knowledge index: the tokens the query shares with
  * each item are counted through the inverted index, and since the character score is at most 1,
  * an item whose token overlap cannot lift it to the acceptance level, or above the best so far,
- * is passed over without its character score. When the true best reaches the acceptance level it
- * is found; otherwise what is returned is also below it and the step accepts neither.
+ * is passed over without its character score. When the true best reaches `accept` (the level the
+ * caller accepts from) it is found; otherwise what is returned is also below it, and the caller
+ * accepts neither.
  */
-export function indexedSemanticBest(index: KnowledgeIndex, query: string): SemanticBest | undefined {
+export function indexedSemanticBest(
+  index: KnowledgeIndex,
+  query: string,
+  accept: number,
+): SemanticBest | undefined {
   const { items, postings, tokenCounts } = index;
   const queryTokens = new Set(NLPEngine.extractSemanticTokens(query));
   if (sharedCounts.length < items.length) sharedCounts = new Int32Array(items.length);
@@ -44,7 +46,7 @@ export function indexedSemanticBest(index: KnowledgeIndex, query: string): Seman
     const union = queryTokens.size + tokenCounts[i]! - shared[i]!;
     const overlap = union === 0 ? 0 : shared[i]! / union;
     const ceiling = NLPEngine.blendSimilarity(overlap, 1);
-    if (ceiling < SEMANTIC_ACCEPT || (best && ceiling <= best.similarity)) continue;
+    if (ceiling < accept || (best && ceiling <= best.similarity)) continue;
     const item = items[i]!;
     const similarity = NLPEngine.similarityFromOverlap(overlap, query, item.question);
     if (!best || similarity > best.similarity) best = { item, similarity };

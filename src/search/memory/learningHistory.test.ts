@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FixedClock } from "../../platform/memory/FixedClock.ts";
 import type { KeyValueStore } from "../../platform/ports/KeyValueStore.ts";
 import { makeEngine } from "../fixtures/engineFixture.ts";
-import {
-  clearLearningHistory,
-  findLearnedSemanticMatch,
-  LEARNING_HISTORY_KEY,
-  learningHistorySaved,
-  loadLearningHistory,
-  recordLearning,
-} from "./learningHistory.ts";
+import { LEARNING_HISTORY_KEY } from "./learningHistory.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
 import { SearchResult } from "../answers/SearchResult.ts";
 import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
@@ -23,7 +16,7 @@ function remember(
   confidence: number,
   label = "semantic_match",
 ): void {
-  recordLearning(engine, question, NLPEngine.normalizeQuery(question), result(confidence), label);
+  engine.learning.record(question, NLPEngine.normalizeQuery(question), result(confidence), label);
 }
 
 const stored = (fields: Record<string, unknown>) =>
@@ -48,9 +41,9 @@ describe("recordLearning", () => {
     const { engine } = await makeEngine();
     remember(engine, "What is INEC?", 90);
     remember(engine, "What is INEC?", 70);
-    expect(engine.learningHistory).toMatchObject([{ usageCount: 2, confidence: 80 }]);
+    expect(engine.learning.entries).toMatchObject([{ usageCount: 2, confidence: 80 }]);
     remember(engine, "What is INEC?", 100, "fuzzy_match");
-    expect(engine.learningHistory).toMatchObject([
+    expect(engine.learning.entries).toMatchObject([
       { usageCount: 3, confidence: 90, intentType: "fuzzy_match" },
     ]);
   });
@@ -59,28 +52,27 @@ describe("recordLearning", () => {
     const { engine } = await makeEngine();
     remember(engine, "What's a ward?", 80);
     remember(engine, "what is the ward", 60);
-    expect(engine.learningHistory).toMatchObject([
+    expect(engine.learning.entries).toMatchObject([
       { userQuery: "What's a ward?", normalizedQuery: "what ward", usageCount: 2 },
     ]);
   });
 
   it("drops the oldest entry at the 1001st and leaves the newest first", async () => {
     const clock = new FixedClock();
-    const { engine } = await makeEngine();
-    Object.assign(engine.deps, { clock });
+    const { engine } = await makeEngine({ deps: { clock } });
     for (let k = 0; k < 1001; k++) {
       remember(engine, `question number ${k}`, 50);
       clock.advance(1000);
     }
-    expect(engine.learningHistory).toHaveLength(1000);
-    expect(engine.learningHistory[0]!.userQuery).toBe("question number 1000");
-    expect(engine.learningHistory.at(-1)!.userQuery).toBe("question number 1");
+    expect(engine.learning.entries).toHaveLength(1000);
+    expect(engine.learning.entries[0]!.userQuery).toBe("question number 1000");
+    expect(engine.learning.entries.at(-1)!.userQuery).toBe("question number 1");
   });
 
   it("stores the exact JSON form: keys in order, a real confidence, a local time with milliseconds", async () => {
     const { engine, preferences } = await makeEngine();
     remember(engine, 'Say "hi"', 90, "count");
-    await learningHistorySaved(engine);
+    await engine.learning.saved();
     expect(preferences.entries.get(LEARNING_HISTORY_KEY)).toBe(
       '[{"userQuery":"Say \\"hi\\"","normalizedQuery":"say \\"hi\\"","matchedQuestion":"Matched?",' +
         '"answer":"An answer.","confidence":90.0,"timestamp":"2026-01-15T10:30:00.000","usageCount":1,' +
@@ -89,7 +81,6 @@ describe("recordLearning", () => {
   });
 
   it("stores the newest history even when an earlier write finishes last", async () => {
-    const { engine } = await makeEngine();
     const writes: string[] = [];
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -101,12 +92,12 @@ describe("recordLearning", () => {
       },
       remove: async () => {},
     };
-    Object.assign(engine.deps, { preferences: slowFirst });
+    const { engine } = await makeEngine({ deps: { preferences: slowFirst } });
     remember(engine, "first question", 50);
     remember(engine, "second question", 50);
     remember(engine, "third question", 50);
     release();
-    await learningHistorySaved(engine);
+    await engine.learning.saved();
     expect(JSON.parse(writes.at(-1)!)).toHaveLength(3);
   });
 });
@@ -115,18 +106,18 @@ describe("loadLearningHistory", () => {
   it("round-trips what was saved and defaults a missing usage count and label", async () => {
     const first = await makeEngine();
     remember(first.engine, "What is INEC?", 80.25);
-    await learningHistorySaved(first.engine);
+    await first.engine.learning.saved();
     const second = await makeEngine();
     second.preferences.entries.set(
       LEARNING_HISTORY_KEY,
       first.preferences.entries.get(LEARNING_HISTORY_KEY)!,
     );
-    await loadLearningHistory(second.engine);
-    expect(second.engine.learningHistory).toEqual(first.engine.learningHistory);
+    await second.engine.learning.load();
+    expect(second.engine.learning.entries).toEqual(first.engine.learning.entries);
 
     second.preferences.entries.set(LEARNING_HISTORY_KEY, stored({ timestamp: "2025-03-01T14:05:09.123456" }));
-    await loadLearningHistory(second.engine);
-    expect(second.engine.learningHistory).toMatchObject([
+    await second.engine.learning.load();
+    expect(second.engine.learning.entries).toMatchObject([
       { usageCount: 1, intentType: "unknown", timestamp: new Date(2025, 2, 1, 14, 5, 9, 123) },
     ]);
   });
@@ -143,38 +134,37 @@ describe("loadLearningHistory", () => {
   ])("drops the whole load on %s and leaves the stored text", async (_case, text) => {
     const { engine, preferences } = await makeEngine();
     remember(engine, "kept question", 50);
-    await learningHistorySaved(engine);
+    await engine.learning.saved();
     preferences.entries.set(LEARNING_HISTORY_KEY, text);
-    await loadLearningHistory(engine);
-    expect(engine.learningHistory.map((entry) => entry.userQuery)).toEqual(["kept question"]);
+    await engine.learning.load();
+    expect(engine.learning.entries.map((entry) => entry.userQuery)).toEqual(["kept question"]);
     expect(preferences.entries.get(LEARNING_HISTORY_KEY)).toBe(text);
   });
 
   it("accepts a confidence written with an exponent, as a real number", async () => {
     const { engine, preferences } = await makeEngine();
     preferences.entries.set(LEARNING_HISTORY_KEY, stored({ confidence: 1e-7 }).replace("1e-7", "9E1"));
-    await loadLearningHistory(engine);
-    expect(engine.learningHistory[0]?.confidence).toBe(90);
+    await engine.learning.load();
+    expect(engine.learning.entries[0]?.confidence).toBe(90);
   });
 });
 
-describe("findLearnedSemanticMatch", () => {
-  it.each([
-    [0.7, undefined],
-    [0.75, 75],
-  ])("at a similarity of %d answers with confidence %s", async (similarity, confidence) => {
+describe("the learned answer", () => {
+  it("is the remembered answer of the most similar question, at 100 × its similarity", async () => {
     const { engine } = await makeEngine();
+    await engine.initialize();
     remember(engine, "What is INEC?", 90);
-    vi.spyOn(NLPEngine, "similarityFromTokens").mockReturnValue(similarity);
-    const found = findLearnedSemanticMatch(engine, "what inec");
-    expect(found?.confidence).toBe(confidence);
-    if (found) {
-      expect(found.toJson()).toMatchObject({
-        matchedQuestion: "Matched?",
-        source: "learned_pattern",
-        relatedQuestions: [],
-      });
-    }
+    remember(engine, "How many wards", 90, "count");
+    vi.spyOn(NLPEngine, "similarityFromTokens").mockImplementation((_q, _e, _nq, stored) =>
+      stored === "what inec" ? 0.75 : 0.5,
+    );
+    expect((await engine.search("what is the inec")).toJson()).toEqual({
+      answer: "An answer.",
+      confidence: 75,
+      matchedQuestion: "Matched?",
+      source: "learned_pattern",
+      relatedQuestions: [],
+    });
   });
 });
 
@@ -220,9 +210,9 @@ describe("statistics and clearing", () => {
       ],
       learningHistorySize: 2,
     });
-    await clearLearningHistory(engine);
+    await engine.clearLearningHistory();
     expect(engine.getStatistics()).toMatchObject({ uniqueQueries: 0, learningHistorySize: 0 });
-    await learningHistorySaved(engine);
+    await engine.learning.saved();
     expect(preferences.entries.has(LEARNING_HISTORY_KEY)).toBe(false);
   });
 });

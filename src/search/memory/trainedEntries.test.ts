@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { makeEngine } from "../fixtures/engineFixture.ts";
 import { NaiTrainingPack } from "./NaiTrainingPack.ts";
 import { TrainedEntry } from "./TrainedEntry.ts";
-import { loadUserTrainedEntries, TRAINED_ENTRIES_KEY } from "./trainedEntries.ts";
+import { TRAINED_ENTRIES_KEY } from "./trainedEntries.ts";
 
 const at = new Date(2026, 0, 15, 10, 30, 0, 0); // the fixture clock's time
 const entry = (question: string, keywords: string[] = [], createdAt = new Date(2025, 4, 6, 7, 8, 9, 10)) =>
@@ -112,7 +112,7 @@ describe("trained entries", () => {
   it("loads a stored creation time that is no date as the time of loading", async () => {
     const { engine, preferences } = await makeEngine();
     preferences.entries.set(TRAINED_ENTRIES_KEY, '[{"question":"Q?","createdAt":"yesterday"}]');
-    await loadUserTrainedEntries(engine);
+    await engine.trained.load();
     expect(engine.userTrainedEntries[0]?.createdAt).toEqual(at);
   });
 
@@ -122,7 +122,7 @@ describe("trained entries", () => {
       const { engine, preferences } = await makeEngine();
       await engine.addTrainedEntry(entry("Kept?"));
       preferences.entries.set(TRAINED_ENTRIES_KEY, text);
-      await loadUserTrainedEntries(engine);
+      await engine.trained.load();
       expect(engine.userTrainedEntries.map((e) => e.question)).toEqual(["Kept?"]);
     },
   );
@@ -147,5 +147,32 @@ describe("trained entries", () => {
     expect(JSON.parse(preferences.entries.get(TRAINED_ENTRIES_KEY)!)).toMatchObject([
       { question: "Second?" },
     ]);
+  });
+});
+
+describe("the trained entries store", () => {
+  it("hands subscribers a new frozen list on every add, delete, import and load", async () => {
+    const { engine, preferences } = await makeEngine();
+    const store = engine.trainedEntriesStore;
+    const seen: (readonly TrainedEntry[])[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.get()));
+    await engine.addTrainedEntry(entry("One?"));
+    await engine.addTrainedEntry(entry("Two?"));
+    await engine.deleteTrainedEntry(0);
+    await engine.importFromNai(pack([{ question: "Three?" }]));
+    preferences.entries.set(TRAINED_ENTRIES_KEY, '[{"question":"Stored?"}]');
+    await engine.trained.load();
+    unsubscribe();
+    await engine.addTrainedEntry(entry("Unheard?"));
+    expect(seen.map((list) => list.map((e) => e.question))).toEqual([
+      ["One?"],
+      ["One?", "Two?"],
+      ["Two?"],
+      ["Two?", "Three?"],
+      ["Stored?"],
+    ]);
+    expect(seen.every((list) => Object.isFrozen(list))).toBe(true);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(engine.userTrainedEntries).toBe(store.get());
   });
 });

@@ -6,7 +6,6 @@ import { FetchHttpClient } from "../../platform/common/FetchHttpClient.ts";
 import type { HttpClient } from "../../platform/ports/HttpClient.ts";
 import { makeEngine } from "../fixtures/engineFixture.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
-import { askClaudeAI } from "./remoteAnswer.ts";
 
 interface Received {
   method: string;
@@ -59,28 +58,30 @@ const replyWith = (content: unknown) =>
   JSON.stringify({ id: "msg_1", type: "message", role: "assistant", content });
 
 async function askingEngine(endpoint: string | undefined, http: HttpClient = new FetchHttpClient()) {
-  const fixture = await makeEngine({ knowledgeBase: "Q1. What is INEC?\nA: The commission." });
-  Object.assign(fixture.engine.deps, { aiEndpoint: endpoint, http });
+  const fixture = await makeEngine({
+    knowledgeBase: "Q1. What is INEC?\nA: The commission.",
+    deps: { aiEndpoint: endpoint, http },
+  });
   await fixture.engine.initialize();
   return fixture;
 }
 
 function ask(engine: Awaited<ReturnType<typeof askingEngine>>["engine"], question: string) {
   const corrected = NLPEngine.correctSpelling(question);
-  return askClaudeAI(engine, question, NLPEngine.classifyIntent(corrected), corrected);
+  return engine.remote.ask(question, NLPEngine.classifyIntent(corrected), corrected);
 }
 
 const instruction =
   "You are an expert on Nigerian electoral data. Answer ONLY based on the data provided. Be concise and factual. Use emojis and bold markdown for key numbers. Do NOT make up numbers not in the data.";
 
-describe("askClaudeAI", () => {
+describe("the remote answer", () => {
   it("sends the two headers and the compact body, prompt line by line, for a question naming an LGA", async () => {
     const service = await fakeService({
       body: replyWith([{ type: "text", text: "Ikeja has **12** wards." }]),
     });
     const { engine } = await askingEngine(service.endpoint);
-    engine.lgaPuEstimates.set("Lagos|Ikeja", 666);
-    engine.lgaWardEstimates.set("Lagos|Ikeja", 12);
+    engine.structured.lgaPuEstimates.set("Lagos|Ikeja", 666);
+    engine.structured.lgaWardEstimates.set("Lagos|Ikeja", 12);
     const result = await ask(engine, "How many wards in Ikeja?");
 
     expect(service.received).toHaveLength(1);
@@ -219,10 +220,10 @@ describe("askClaudeAI", () => {
     const service = await fakeService({ body: replyWith([{ type: "text", text: "Remote." }]) });
     const { engine } = await askingEngine(service.endpoint);
     expect((await engine.search("zzqx vvb"))?.source).toBe("ai_assisted");
-    expect(engine.learningHistory).toMatchObject([{ intentType: "ai_assisted", answer: "Remote." }]);
+    expect(engine.learning.entries).toMatchObject([{ intentType: "ai_assisted", answer: "Remote." }]);
 
     const failing = await askingEngine("http://127.0.0.1:9");
     expect((await failing.engine.search("zzqx vvb")).source).toBe("fallback");
-    expect(failing.engine.learningHistory).toEqual([]);
+    expect(failing.engine.learning.entries).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@ import { NLPEngine } from "../text/NLPEngine.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { remoteRequestBody, remoteSystemPrompt } from "./remotePrompt.ts";
 import { SearchResult } from "../answers/SearchResult.ts";
-import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
+import type { HttpClient } from "../../platform/ports/HttpClient.ts";
+import type { LgaEstimates } from "../answers/structuredTables.ts";
+import type { QAItem } from "../knowledge/QAItem.ts";
 
 // Answering by the remote language model, when a deployment sets its address.
 
@@ -46,35 +48,45 @@ export function replyText(body: string): string | undefined {
   return text === "" ? undefined : text;
 }
 
-/**
- * Asks the remote model, with the figures the app knows for the place the question names and the
- * nearest knowledge items as context. Nothing is sent when no endpoint is set. A refusal (any
- * status but 200) or an empty reply gives nothing; a failed or slow exchange or a malformed reply
- * raises, and the search goes on to its fallback.
- */
-export async function askClaudeAI(
-  engine: SmartSearchEngine,
-  question: string,
-  intent: QueryIntent,
-  corrected: string,
-): Promise<SearchResult | undefined> {
-  const endpoint = engine.deps.aiEndpoint;
-  if (endpoint === undefined) return undefined;
-  const related = engine._performFuzzySearch(NLPEngine.normalizeQuery(corrected), 3);
-  const response = await engine.deps.http.post({
-    url: endpoint + REMOTE_PATH,
-    headers: { ...remoteHeaders },
-    body: remoteRequestBody(question, remoteSystemPrompt(question, intent, related, engine)),
-    timeoutMs: REMOTE_TIMEOUT_MS,
-  });
-  if (response.status !== 200) return undefined;
-  const text = replyText(response.body);
-  if (text === undefined) return undefined;
-  return new SearchResult(
-    text,
-    REMOTE_CONFIDENCE,
-    question,
-    "ai_assisted",
-    related.slice(0, 3).map((item) => item.question),
-  );
+/** What the remote answering needs: where to ask, how, and what the app knows to send along. */
+export interface RemoteSources {
+  readonly http: HttpClient;
+  /** Base address of the service; undefined turns remote answering off. */
+  readonly endpoint: string | undefined;
+  readonly estimates: LgaEstimates;
+  /** The knowledge items nearest the normalised question, best first. */
+  related(normalizedQuery: string, limit: number): readonly QAItem[];
+}
+
+/** Answering by the remote language model. */
+export class RemoteAnswering {
+  constructor(private readonly sources: RemoteSources) {}
+
+  /**
+   * Asks the remote model, with the figures the app knows for the place the question names and the
+   * nearest knowledge items as context. Nothing is sent when no endpoint is set. A refusal (any
+   * status but 200) or an empty reply gives nothing; a failed or slow exchange or a malformed reply
+   * raises, and the search goes on to its fallback.
+   */
+  async ask(question: string, intent: QueryIntent, corrected: string): Promise<SearchResult | undefined> {
+    const { endpoint, http, estimates } = this.sources;
+    if (endpoint === undefined) return undefined;
+    const related = this.sources.related(NLPEngine.normalizeQuery(corrected), 3);
+    const response = await http.post({
+      url: endpoint + REMOTE_PATH,
+      headers: { ...remoteHeaders },
+      body: remoteRequestBody(question, remoteSystemPrompt(question, intent, related, estimates)),
+      timeoutMs: REMOTE_TIMEOUT_MS,
+    });
+    if (response.status !== 200) return undefined;
+    const text = replyText(response.body);
+    if (text === undefined) return undefined;
+    return new SearchResult(
+      text,
+      REMOTE_CONFIDENCE,
+      question,
+      "ai_assisted",
+      related.slice(0, 3).map((item) => item.question),
+    );
+  }
 }

@@ -1,7 +1,7 @@
 import { inecStateCounts, stateLgas } from "../../data/stateTables.ts";
 import type { QAItem } from "../knowledge/QAItem.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
-import { estimateKey } from "../answers/structuredTables.ts";
+import { estimateKey, type LgaEstimates } from "../answers/structuredTables.ts";
 
 /** The model the remote answering asks, and the most tokens it may answer with. */
 export const REMOTE_MODEL = "claude-haiku-4-5-20251001";
@@ -21,12 +21,6 @@ export const nationalFigureLines: readonly string[] = [
   "Total House of Reps: 360",
   "Total Governors: 36",
 ];
-
-/** Per-LGA estimates keyed "State|LGA". */
-export interface LgaEstimates {
-  readonly lgaPuEstimates: ReadonlyMap<string, number>;
-  readonly lgaWardEstimates: ReadonlyMap<string, number>;
-}
 
 function stateLines(state: string, lga: string | undefined, estimates: LgaEstimates): string[] {
   const lgas = stateLgas[state] ?? [];
