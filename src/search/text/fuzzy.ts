@@ -9,6 +9,8 @@
  * call. The functions are still pure: no result depends on an earlier call.
  */
 
+import { masks, pattern, patternLcs, setPattern, slotOf, words } from "./bitLcs.ts";
+
 /** `seen[start] === stamp` marks a window start already scored by the current partial ratio. */
 let seen = new Int32Array(128);
 let stamp = 0;
@@ -19,82 +21,8 @@ export function percent(matched: number, total: number): number {
   return Math.floor((200 * matched + total) / (2 * total));
 }
 
-/*
- * InDel distance (insertions and deletions only) as |a| + |b| − 2 × LCS(a, b), the longest common
- * subsequence computed against a pattern text held as match masks: one bit per pattern position,
- * set where the pattern has the given code unit. The masks stay until another pattern is set, so
- * scoring one query against many names builds them once.
- */
-
-/** Per code unit, the slot of its match mask in `masks`; slot 0 (no bits) for units not in the pattern. */
-const slotOf = new Int32Array(65536);
-let pattern = "";
-let words = 1;
-let masks = new Uint32Array(64);
-let lanes = new Uint32Array(4);
-
-function setPattern(text: string): void {
-  if (text === pattern) return;
-  for (let k = 0; k < pattern.length; k++) slotOf[pattern.charCodeAt(k)] = 0;
-  pattern = text;
-  words = Math.max(1, (text.length + 31) >>> 5);
-  if (masks.length < (text.length + 1) * words) masks = new Uint32Array(2 * (text.length + 1) * words);
-  if (lanes.length < words) lanes = new Uint32Array(2 * words);
-  masks.fill(0, 0, words);
-  let slots = 1;
-  for (let k = 0; k < text.length; k++) {
-    const unit = text.charCodeAt(k);
-    let slot = slotOf[unit]!;
-    if (slot === 0) {
-      slot = slots++;
-      slotOf[unit] = slot;
-      masks.fill(0, slot * words, (slot + 1) * words);
-    }
-    masks[slot * words + (k >>> 5)]! |= 1 << (k & 31);
-  }
-}
-
-/** Set bits of a 32-bit integer. */
-export function bitCount(v: number): number {
-  v = v - ((v >>> 1) & 0x55555555);
-  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
-  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
-}
-
-/**
- * LCS of the current pattern and text[from, to) by the bit-vector recurrence of Allison and Dix
- * (v ← (v + u) | (v − u) with u = v & mask, the addition carried across words): one step per
- * text code unit, and the pattern positions whose bit ends as 0 count the LCS.
- */
-function patternLcs(text: string, from: number, to: number): number {
-  const n = pattern.length;
-  if (words === 1) {
-    let v = -1;
-    for (let k = from; k < to; k++) {
-      const u = v & masks[slotOf[text.charCodeAt(k)]!]!;
-      v = (v + u) | (v & ~u);
-    }
-    return n - bitCount(n === 32 ? v : v & ((1 << n) - 1));
-  }
-  lanes.fill(0xffffffff, 0, words);
-  for (let k = from; k < to; k++) {
-    const base = slotOf[text.charCodeAt(k)]! * words;
-    let carry = 0;
-    for (let w = 0; w < words; w++) {
-      const v = lanes[w]!;
-      const u = (v & masks[base + w]!) >>> 0;
-      const sum = v + u + carry;
-      carry = sum > 0xffffffff ? 1 : 0;
-      lanes[w] = sum | (v & ~u);
-    }
-  }
-  let unused = 0;
-  for (let w = 0; w < words; w++) {
-    const bits = Math.min(32, n - 32 * w);
-    unused += bitCount(bits === 32 ? lanes[w]! : lanes[w]! & ((1 << bits) - 1));
-  }
-  return n - unused;
-}
+// InDel distance (insertions and deletions only) is |a| + |b| − 2 × LCS(a, b), the longest common
+// subsequence computed against the shorter text held as the pattern of `bitLcs.ts`.
 
 /**
  * Simple ratio: 100 × (|x| + |y| − I) / (|x| + |y|) with I the InDel distance, rounded halves
@@ -251,6 +179,10 @@ function down(i: number, j: number): number {
 
 /** Bit-vector columns for a = pattern[from, from + rows) against b = text[from, from + cols). */
 function fillDeltaColumns(text: string, from: number, rows: number, cols: number): void {
+  // Locals for the pattern's buffers read in the loops below.
+  const slots = slotOf;
+  const held = masks;
+  const width = words;
   blocks = (rows + 31) >>> 5;
   const size = 4 * blocks * (cols + 1);
   if (columns.length < size) columns = new Int32Array(2 * size);
@@ -259,11 +191,11 @@ function fillDeltaColumns(text: string, from: number, rows: number, cols: number
     let up = low; // column 0: D[i][0] = i, one step up per row
     let dn = 0;
     for (let j = 1; j <= cols; j++) {
-      const mask = slotOf[text.charCodeAt(from + j - 1)]! * words;
+      const mask = slots[text.charCodeAt(from + j - 1)]! * width;
       const bits = from & 31;
       const word = from >>> 5;
-      let eq = masks[mask + word]! >>> bits;
-      if (bits !== 0 && word + 1 < words) eq |= masks[mask + word + 1]! << (32 - bits);
+      let eq = held[mask + word]! >>> bits;
+      if (bits !== 0 && word + 1 < width) eq |= held[mask + word + 1]! << (32 - bits);
       eq &= low;
       const x = eq | dn;
       const d0 = (((x & up) + up) ^ up) | x;
@@ -287,7 +219,7 @@ function fillDeltaColumns(text: string, from: number, rows: number, cols: number
     columns[blocks + w] = 0;
   }
   for (let j = 1; j <= cols; j++) {
-    const mask = slotOf[text.charCodeAt(from + j - 1)]! * words;
+    const mask = slots[text.charCodeAt(from + j - 1)]! * width;
     const previous = 4 * (j - 1) * blocks;
     const here = 4 * j * blocks;
     let carry = 0;
@@ -297,8 +229,8 @@ function fillDeltaColumns(text: string, from: number, rows: number, cols: number
       const start = from + 32 * w;
       const bits = start & 31;
       const word = start >>> 5;
-      let eq = masks[mask + word]! >>> bits;
-      if (bits !== 0 && word + 1 < words) eq |= masks[mask + word + 1]! << (32 - bits);
+      let eq = held[mask + word]! >>> bits;
+      if (bits !== 0 && word + 1 < width) eq |= held[mask + word + 1]! << (32 - bits);
       eq |= 0;
       const up = columns[previous + w]!;
       const dn = columns[previous + blocks + w]!;

@@ -1,4 +1,18 @@
-import { bitCount, partialRatio, percent, simpleRatio } from "./fuzzy.ts";
+import {
+  bitCount,
+  lanes,
+  masks,
+  matchedAt,
+  pass,
+  pattern,
+  reserveLanes,
+  reversedMasks,
+  setPattern,
+  slotOf,
+  words,
+  zerosBelow,
+} from "./bitLcs.ts";
+import { partialRatio, percent, simpleRatio } from "./fuzzy.ts";
 
 /**
  * Scoring one cleaned name against every polling-unit name. A unit's score is the larger of the
@@ -54,120 +68,16 @@ function windowScore(common: number, length: number, window: number): number {
 }
 
 /*
- * Longest common subsequences against the question (the pattern), by the bit-vector recurrence of
- * Allison and Dix: v ← (v + u) | (v & ~u) with u = v & mask(c), the addition carried across 32-bit
- * words. After a pass over a text, the pattern's low k bits that are 0 count the LCS of the text
- * with the pattern's first k code units: carries only run upwards, so the low bits never depend on
- * the higher ones, and a pass may start at any word of the pattern. The question is held forwards
+ * Longest common subsequences against the question, held as the pattern of `bitLcs.ts` forwards
  * and reversed: a pass over a unit's name from pattern word t gives the LCS of the name with every
  * stretch of the question that starts at 32t; a pass over the name read backwards, against the
  * reversed question from word t, with every stretch that ends 32t code units before its end.
  */
-const slotOf = new Int32Array(65536);
-let patternText = "";
-let words = 1;
-let masks = new Int32Array(64);
-let reversedMasks = new Int32Array(64);
-let lanes = new Int32Array(64);
-
-function setPattern(text: string): void {
-  for (let k = 0; k < patternText.length; k++) slotOf[patternText.charCodeAt(k)] = 0;
-  patternText = text;
-  const n = text.length;
-  words = Math.max(1, (n + 31) >>> 5);
-  if (masks.length < (n + 1) * words) {
-    masks = new Int32Array(2 * (n + 1) * words);
-    reversedMasks = new Int32Array(2 * (n + 1) * words);
-  }
-  if (lanes.length < words) lanes = new Int32Array(2 * words);
-  masks.fill(0, 0, words);
-  reversedMasks.fill(0, 0, words);
-  let slots = 1;
-  for (let k = 0; k < n; k++) {
-    const unit = text.charCodeAt(k);
-    let slot = slotOf[unit]!;
-    if (slot === 0) {
-      slot = slots++;
-      slotOf[unit] = slot;
-      masks.fill(0, slot * words, (slot + 1) * words);
-      reversedMasks.fill(0, slot * words, (slot + 1) * words);
-    }
-    masks[slot * words + (k >>> 5)]! |= 1 << (k & 31);
-    const back = n - 1 - k;
-    reversedMasks[slot * words + (back >>> 5)]! |= 1 << (back & 31);
-  }
-}
-
-/**
- * One pass of `text` (read backwards when `backwards`) against `count` words of a pattern's masks
- * from word `first`, leaving the bit vector in lanes[at, at + count). Everything stays in 32-bit
- * integers, the carry of each word's addition taken from its operands' and sum's top bits. One
- * and two words, the common cases, keep the vector in locals.
- */
-function pass(
-  text: string,
-  source: Int32Array,
-  first: number,
-  count: number,
-  backwards: boolean,
-  at: number,
-): void {
-  const length = text.length;
-  const direction = backwards ? -1 : 1;
-  let k = backwards ? length - 1 : 0;
-  if (count === 1) {
-    let v = -1;
-    for (let left = length; left > 0; left--, k += direction) {
-      const u = v & source[slotOf[text.charCodeAt(k)]! * words + first]!;
-      v = (v + u) | (v & ~u);
-    }
-    lanes[at] = v;
-    return;
-  }
-  if (count === 2) {
-    let low = -1;
-    let high = -1;
-    for (let left = length; left > 0; left--, k += direction) {
-      const base = slotOf[text.charCodeAt(k)]! * words + first;
-      const u0 = low & source[base]!;
-      const u1 = high & source[base + 1]!;
-      const sum = (low + u0) | 0;
-      const carry = ((low & u0) | ((low | u0) & ~sum)) >>> 31;
-      low = sum | (low & ~u0);
-      high = (high + u1 + carry) | (high & ~u1);
-    }
-    lanes[at] = low;
-    lanes[at + 1] = high;
-    return;
-  }
-  lanes.fill(-1, at, at + count);
-  for (let left = length; left > 0; left--, k += direction) {
-    const base = slotOf[text.charCodeAt(k)]! * words + first;
-    let carry = 0;
-    for (let w = 0; w < count; w++) {
-      const v = lanes[at + w]!;
-      const u = v & source[base + w]!;
-      const sum = (v + u + carry) | 0;
-      carry = ((v & u) | ((v | u) & ~sum)) >>> 31;
-      lanes[at + w] = sum | (v & ~u);
-    }
-  }
-}
-
-/** How many of the low `bits` bits of lanes[at, ...) are 0: the LCS with that many pattern code units. */
-function zerosBelow(at: number, bits: number): number {
-  let ones = 0;
-  let w = at;
-  for (let left = bits; left >= 32; left -= 32) ones += bitCount(lanes[w++]!);
-  const rest = bits & 31;
-  if (rest !== 0) ones += bitCount(lanes[w]! & ((1 << rest) - 1));
-  return bits - ones;
-}
 
 /** LCS of the question with a whole unit name. */
 function lcsWithPattern(text: string): number {
-  pass(text, masks, 0, words, false, 0);
-  return zerosBelow(0, patternText.length);
+  pass(text, 0, text.length, masks, 0, words, false, 0);
+  return zerosBelow(0, pattern.length);
 }
 
 /*
@@ -184,18 +94,14 @@ function lcsWithPattern(text: string): number {
  * Both stop early once they reach the candidate score: such a name gets its partial ratio anyway.
  */
 
-/** Whether bit `bit` of the vector at lanes[at, ...) is 0, that is a matched pattern position. */
-function matchedAt(at: number, bit: number): boolean {
-  return (lanes[at + (bit >>> 5)]! & (1 << (bit & 31))) === 0;
-}
-
 /** Best cut-window score, from the backward pass from the end at lanes[at, ...). */
 function cutWindowsBound(at: number, length: number): number {
+  const vector = lanes;
   let common = 0;
   let bestCommon = 0;
   let bestCut = 1;
   for (let cut = 1; cut < length; cut++) {
-    if (matchedAt(at, cut - 1)) common++;
+    if (matchedAt(vector, at, cut - 1)) common++;
     // common / (length + cut) > bestCommon / (length + bestCut), without dividing
     if (common * (length + bestCut) > bestCommon * (length + cut)) {
       bestCommon = common;
@@ -207,14 +113,16 @@ function cutWindowsBound(at: number, length: number): number {
 
 /** The coarse bound: backward passes only. */
 function stretchBound(unit: string): number {
-  const n = patternText.length;
+  const n = pattern.length;
   const length = unit.length;
   const chunks = ((n - length) >>> 5) + 1;
   const span = (62 + length) >>> 5; // words holding a stretch of 31 + |u| code units
-  if (lanes.length < chunks * span) lanes = new Int32Array(2 * chunks * span);
+  reserveLanes(chunks * span);
+  const width = words;
+  const reversed = reversedMasks;
   let full = 0;
   for (let t = 0; t < chunks; t++) {
-    pass(unit, reversedMasks, t, Math.min(span, words - t), true, t * span);
+    pass(unit, 0, length, reversed, t, Math.min(span, width - t), true, t * span);
     const common = zerosBelow(t * span, Math.min(31 + length, n - 32 * t));
     if (common > full) full = common;
     if (windowScore(full, length, length) >= PU_CANDIDATE_SCORE) return PU_CANDIDATE_SCORE;
@@ -227,20 +135,21 @@ function stretchBound(unit: string): number {
 
 /** The finer bound: every full window between a forward and a backward stretch. */
 function windowBound(unit: string): number {
-  const n = patternText.length;
+  const n = pattern.length;
   const length = unit.length;
   const last = n - length; // start of the last full window
   const chunks = (last >>> 5) + 1;
   const span = (62 + length) >>> 5;
-  if (lanes.length < 2 * chunks * span) lanes = new Int32Array(4 * chunks * span);
+  reserveLanes(2 * chunks * span);
   const backward = chunks * span;
   for (let t = 0; t < chunks; t++) {
     const count = Math.min(span, words - t);
-    pass(unit, masks, t, count, false, t * span);
-    pass(unit, reversedMasks, t, count, true, backward + t * span);
+    pass(unit, 0, unit.length, masks, t, count, false, t * span);
+    pass(unit, 0, unit.length, reversedMasks, t, count, true, backward + t * span);
   }
   let bound = cutWindowsBound(backward, length);
   if (bound >= PU_CANDIDATE_SCORE) return bound;
+  const vector = lanes;
   // Window j: `before` = LCS with q[32t, j + |u|), t = ⌊j / 32⌋; `after` = LCS with
   // q[j, n − 32v), v = ⌊(last − j) / 32⌋. Each moves by one bit per step of j within its stretch.
   let full = 0;
@@ -249,10 +158,10 @@ function windowBound(unit: string): number {
   for (let j = 0; j <= last; j++) {
     const t = j >>> 5;
     if ((j & 31) === 0) before = zerosBelow(t * span, length);
-    else if (matchedAt(t * span, j + length - 1 - 32 * t)) before++;
+    else if (matchedAt(vector, t * span, j + length - 1 - 32 * t)) before++;
     const v = (last - j) >>> 5;
     if (j === 0 || ((last - j + 1) & 31) === 0) after = zerosBelow(backward + v * span, n - 32 * v - j);
-    else if (matchedAt(backward + v * span, n - 32 * v - j)) after--;
+    else if (matchedAt(vector, backward + v * span, n - 32 * v - j)) after--;
     const common = before < after ? before : after;
     if (common > full) {
       full = common;
@@ -291,7 +200,11 @@ function piecePass(
   record: Int32Array,
   lastWindow: number,
 ): number {
-  const n = patternText.length;
+  // Locals for the module-level buffers read in the loops below.
+  const slots = slotOf;
+  const width = words;
+  const vector = lanes;
+  const n = pattern.length;
   const source = backwards ? reversedMasks : masks;
   const cutting = backwards && from === unit.length;
   const low = n >= 32 ? -1 : (1 << n) - 1;
@@ -303,7 +216,7 @@ function piecePass(
     let v = low;
     let common = 0;
     for (let e = 1; e <= steps; e++) {
-      const u = v & source[slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * words]!;
+      const u = v & source[slots[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * width]!;
       const sum = v + u;
       common += sum >>> n;
       v = (sum | (v & ~u)) & low;
@@ -320,24 +233,24 @@ function piecePass(
     return windowScore(bestCommon, n, bestCut);
   }
   let v = -1; // the vector when the question fills one word
-  if (words > 1) lanes.fill(-1, 0, words);
+  if (width > 1) vector.fill(-1, 0, width);
   for (let e = 1; e <= steps; e++) {
-    const base = slotOf[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * words;
-    if (words === 1) {
+    const base = slots[unit.charCodeAt(backwards ? from - e : from + e - 1)]! * width;
+    if (width === 1) {
       const u = v & source[base]!;
       v = (v + u) | (v & ~u);
     } else {
       let carry = 0;
-      for (let w = 0; w < words; w++) {
-        const x = lanes[w]!;
+      for (let w = 0; w < width; w++) {
+        const x = vector[w]!;
         const u = x & source[base + w]!;
         const sum = (x + u + carry) | 0;
         carry = ((x & u) | ((x | u) & ~sum)) >>> 31;
-        lanes[w] = sum | (x & ~u);
+        vector[w] = sum | (x & ~u);
       }
     }
     if (e < n && !cutting) continue;
-    const common = words === 1 ? n - bitCount(v & low) : zerosBelow(0, n);
+    const common = width === 1 ? n - bitCount(v & low) : zerosBelow(0, n);
     if (e < n) {
       if (common * (n + bestCut) > bestCommon * (n + e)) {
         bestCommon = common;
@@ -357,7 +270,7 @@ function piecePass(
  * candidate score and under `enough`, it is returned without the forward pieces.
  */
 function longerNameBound(unit: string, enough: number): number {
-  const n = patternText.length;
+  const n = pattern.length;
   const m = unit.length;
   const last = m - n;
   if (fromStart.length <= last) {
@@ -423,7 +336,7 @@ let pendingFinal = new Uint8Array(1024);
 export function scanNames(name: string, names: readonly string[]): PUNameScan {
   const n = name.length;
   if (n === 0) return noMatch();
-  setPattern(name);
+  setPattern(name, true);
   if (pendingUnits.length < names.length) {
     pendingUnits = new Int32Array(names.length);
     pendingBounds = new Int32Array(names.length);
@@ -497,6 +410,7 @@ export function scanNames(name: string, names: readonly string[]): PUNameScan {
   const settle = (p: number): void => {
     const k = pendingUnits[p]!;
     const partial = partialRatio(name, names[k]!);
+    setPattern(name, true); // the partial ratio may have held the unit's name as the pattern
     if (partial >= PU_CANDIDATE_SCORE) candidates.push(k);
     const simple = simpleOf(p);
     record(k, partial > simple ? partial : simple);
