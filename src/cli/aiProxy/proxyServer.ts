@@ -136,7 +136,8 @@ export function createProxyServer(options: ProxyOptions): Server {
   return createServer((request, response) => {
     const started = performance.now();
     const client = request.socket.remoteAddress ?? "unknown";
-    handle(request, response)
+    // Every failure is answered in the catch, so the chain itself never rejects.
+    void handle(request, response)
       .catch((error: unknown) => {
         const status = error instanceof Refusal ? error.status : 500;
         if (!response.headersSent) {
