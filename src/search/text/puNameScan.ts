@@ -186,6 +186,28 @@ function windowBound(unit: string): number {
 let fromStart = new Int32Array(256);
 let toEnd = new Int32Array(256);
 
+/** The LCS after each of the first steps of a cut-window pass, by step. */
+let cuts = new Int32Array(256);
+
+/** Records the LCS of a window the piece holds, when it is one of the windows asked for. */
+function recordWindow(record: Int32Array, window: number, lastWindow: number, common: number): void {
+  if (window >= 0 && window <= lastWindow) record[window] = common;
+}
+
+/** Best score of the cut windows, from the LCS after each step e < |q| of the pass from the end. */
+function bestCutScore(commons: Int32Array, n: number, steps: number): number {
+  let bestCommon = 0;
+  let bestCut = 1;
+  for (let e = 1; e < n && e <= steps; e++) {
+    // commons[e] / (n + e) > bestCommon / (n + bestCut), without dividing
+    if (commons[e]! * (n + bestCut) > bestCommon * (n + e)) {
+      bestCommon = commons[e]!;
+      bestCut = e;
+    }
+  }
+  return windowScore(bestCommon, n, bestCut);
+}
+
 /**
  * A pass over unit[from, from + steps) (backwards: unit[from − steps, from), last code unit
  * first), recording after each step e ≥ |q| the LCS into record[window] for the window the piece
@@ -200,16 +222,15 @@ function piecePass(
   record: Int32Array,
   lastWindow: number,
 ): number {
+  const n = pattern.length;
+  const source = backwards ? reversedMasks : masks;
+  const cutting = backwards && from === unit.length;
   // Locals for the module-level buffers read in the loops below.
   const slots = slotOf;
   const width = words;
   const vector = lanes;
-  const n = pattern.length;
-  const source = backwards ? reversedMasks : masks;
-  const cutting = backwards && from === unit.length;
   const low = n >= 32 ? -1 : (1 << n) - 1;
-  let bestCommon = 0;
-  let bestCut = 1;
+  if (cuts.length < n) cuts = new Int32Array(2 * n);
   if (n < 32) {
     // The question fits one word with a bit to spare: the LCS grows by one exactly when the
     // addition carries out of the question's top bit, so no bits need counting.
@@ -220,17 +241,10 @@ function piecePass(
       const sum = v + u;
       common += sum >>> n;
       v = (sum | (v & ~u)) & low;
-      if (e < n) {
-        if (cutting && common * (n + bestCut) > bestCommon * (n + e)) {
-          bestCommon = common;
-          bestCut = e;
-        }
-        continue;
-      }
-      const window = backwards ? from - e : from + e - n;
-      if (window >= 0 && window <= lastWindow) record[window] = common;
+      if (e >= n) recordWindow(record, backwards ? from - e : from + e - n, lastWindow, common);
+      else if (cutting) cuts[e] = common;
     }
-    return windowScore(bestCommon, n, bestCut);
+    return cutting ? bestCutScore(cuts, n, steps) : 0;
   }
   let v = -1; // the vector when the question fills one word
   if (width > 1) vector.fill(-1, 0, width);
@@ -251,17 +265,10 @@ function piecePass(
     }
     if (e < n && !cutting) continue;
     const common = width === 1 ? n - bitCount(v & low) : zerosBelow(0, n);
-    if (e < n) {
-      if (common * (n + bestCut) > bestCommon * (n + e)) {
-        bestCommon = common;
-        bestCut = e;
-      }
-      continue;
-    }
-    const window = backwards ? from - e : from + e - n;
-    if (window >= 0 && window <= lastWindow) record[window] = common;
+    if (e >= n) recordWindow(record, backwards ? from - e : from + e - n, lastWindow, common);
+    else cuts[e] = common;
   }
-  return windowScore(bestCommon, n, bestCut);
+  return cutting ? bestCutScore(cuts, n, steps) : 0;
 }
 
 /**
