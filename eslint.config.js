@@ -33,8 +33,7 @@ const APP = { group: ["**/app", "**/app/**"], message: "Nothing imports the comp
 const UI = { group: ["**/ui/**"], message: "The core is below the screens' kit." };
 const SCREENS = { group: ["**/*.tsx"], message: "The core is below the screens." };
 const ANY_FEATURE = {
-  // TEMPORARY: the engine's savers still take the serial saver from notes/ until it moves to common/.
-  group: [...FEATURES.map((f) => `**/${f}/**`), "!**/notes/serialSaver.ts"],
+  group: FEATURES.map((f) => `**/${f}/**`),
   message: "Data, search and common are below every feature.",
 };
 const OTHER_FEATURE_INTERNALS = {
@@ -115,11 +114,6 @@ export default tseslint.config(
     ignores: ["**/*.d.ts"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { "@typescript-eslint/no-floating-promises": "error" },
-  },
-  {
-    // TEMPORARY: the one floating promise left on the engine and command side, fixed there.
-    files: ["src/cli/aiProxy/proxyServer.ts"],
-    rules: { "@typescript-eslint/no-floating-promises": "off" },
   },
   {
     files: ["src/**/*.tsx"],

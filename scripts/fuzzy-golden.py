@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Golden values for src/search/fuzzy.ts, computed with an independent implementation.
+"""Golden values for src/search/text/fuzzy.ts, computed with an independent implementation.
 
 The Levenshtein-based scores come from python-Levenshtein (Debian: python3-levenshtein):
 `ratio` for the InDel share and `editops` / `matching_blocks` for the partial ratio's windows.
@@ -12,8 +12,8 @@ Texts are handled as UTF-16 code units (astral characters become two surrogate c
 lengths, edits and sorting agree with JavaScript strings.
 
 Run from the project root, by hand; tests and CI never run it:
-    python3 scripts/fuzzy-golden.py > src/search/fixtures/fuzzy-golden.json
-    npx prettier --write src/search/fixtures/fuzzy-golden.json
+    python3 scripts/fuzzy-golden.py > src/search/text/fixtures/fuzzy-golden.json
+    npx prettier --write src/search/text/fixtures/fuzzy-golden.json
 """
 
 import json

@@ -1,5 +1,5 @@
 import { parseArgs } from "node:util";
-import { REMOTE_PATH } from "../search/remoteAnswer.ts";
+import { REMOTE_PATH } from "../search/remote/remoteAnswer.ts";
 import { positiveInteger } from "./args.ts";
 import type { Command } from "./Command.ts";
 import { createProxyServer, DEFAULT_UPSTREAM } from "./aiProxy/proxyServer.ts";

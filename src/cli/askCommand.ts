@@ -2,10 +2,9 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
-import { learningHistorySaved } from "../search/learningHistory.ts";
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
-import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import { defaultStateDir, makeCommandEngine } from "./engine/askEngine.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 import { readInput } from "./readInput.ts";
@@ -93,7 +92,7 @@ export const askCommand: Command = {
     }
     // Each answer is remembered in the background; the command ends once the history is written,
     // so that the next command on the same state folder reads it.
-    await learningHistorySaved(engine);
+    await engine.learning.saved();
     return 0;
   },
 };

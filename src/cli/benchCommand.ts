@@ -9,7 +9,7 @@ import {
   type BenchReport,
 } from "./bench/benchGoals.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
-import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./benchSearch.ts";
+import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./bench/benchSearch.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 
@@ -41,8 +41,6 @@ export function formatTable(figures: SearchBenchFigures): string {
     row("search, caches off", figures.searchWithoutCaches),
     "",
     `  speedup of the caches: ${figures.speedup.mean.toFixed(1)}x on the mean, ${figures.speedup.median.toFixed(1)}x on the median`,
-    "",
-    formatGoals({ search: figures }),
   ].join("\n");
 }
 
@@ -101,7 +99,11 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
         identical &&= figures.identicalResults;
       }
       const missed = missedGoals(report, goals);
-      console.log(values.json ? JSON.stringify({ ...report, missedGoals: missed }) : tables.join("\n\n"));
+      console.log(
+        values.json
+          ? JSON.stringify({ ...report, missedGoals: missed })
+          : [...tables, formatGoals(report, goals)].join("\n\n"),
+      );
       if (!identical) console.error("The fast and the plain paths gave different results.");
       for (const line of missed) console.error(line);
       return identical && missed.length === 0 ? 0 : 1;

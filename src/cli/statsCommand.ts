@@ -1,7 +1,7 @@
 import path from "node:path";
 import { parseArgs } from "node:util";
 import type { EngineStatistics } from "../search/engineStatistics.ts";
-import { defaultStateDir, makeCommandEngine } from "./askEngine.ts";
+import { defaultStateDir, makeCommandEngine } from "./engine/askEngine.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 

@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { createDecipheriv, createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -9,6 +10,18 @@ import { CryptoUtils } from "./CryptoUtils.ts";
 const PASS = "abcdefghijklmnopqrstuvwxyz";
 const IV = Uint8Array.from({ length: 16 }, (_, i) => i);
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
+
+/** Whether the container, decrypted under the pass phrase with no padding check, ends in valid PKCS#7. */
+function validPadding(container: Uint8Array, passphrase: string): boolean {
+  const key = createHash("sha256").update(passphrase).digest();
+  const decipher = createDecipheriv("aes-256-cbc", key, container.subarray(0, 16)).setAutoPadding(false);
+  const plain = Buffer.concat([decipher.update(container.subarray(16)), decipher.final()]);
+  const pad = plain.at(-1)!;
+  return pad >= 1 && pad <= 16 && plain.subarray(plain.length - pad).every((byte) => byte === pad);
+}
+
+/** "x" under another pass phrase with the fixed IV: its padding is known to fail under PASS. */
+const WRONG_PASS = "other";
 
 function hasOpenssl(): boolean {
   try {
@@ -51,7 +64,13 @@ describe("CryptoUtils containers", () => {
     ["a partial block", async () => (await valid).slice(0, 40), /whole number/],
     [
       "a wrong pass phrase (bad padding)",
-      async () => await CryptoUtils.encryptContainer("x", "other"),
+      async () => {
+        const container = await CryptoUtils.encryptContainer("x", WRONG_PASS, IV);
+        // A wrong key leaves valid padding about one time in 256; this pair is not such a time.
+        expect(validPadding(container, PASS)).toBe(false);
+        expect(validPadding(container, WRONG_PASS)).toBe(true);
+        return container;
+      },
       /padding/,
     ],
     [

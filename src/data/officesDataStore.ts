@@ -1,7 +1,7 @@
 import { createValueStore, type ReadableStore } from "../common/valueStore.ts";
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Log } from "../platform/ports/Log.ts";
-import type { JsonValue } from "./AppConfig.ts";
+import type { JsonValue } from "../common/jsonObject.ts";
 import { CryptoUtils } from "./CryptoUtils.ts";
 import { errorText } from "./errorText.ts";
 

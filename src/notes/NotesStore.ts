@@ -2,7 +2,7 @@ import { createValueStore, type ReadableStore } from "../common/valueStore.ts";
 import { SecureKeys, type SecureStorageService } from "../data/SecureStorageService.ts";
 import { applyNoteSave, type NotesMap } from "./notesMap.ts";
 import { encodeNotes, mergeStoredNotes } from "./notesStoredForm.ts";
-import { createSerialSaver, type SerialSaver } from "./serialSaver.ts";
+import { createSerialSaver, type SerialSaver } from "../common/serialSaver.ts";
 
 /**
  * The notes the main screen owns and hands to every page that shows or changes them. Pages that

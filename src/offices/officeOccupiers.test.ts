@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildOfficesData } from "../cli/assets/officesData.ts";
-import type { JsonValue } from "../data/AppConfig.ts";
+import type { JsonValue } from "../common/jsonObject.ts";
 import { withOccupiers } from "./officeOccupiers.ts";
 import { officesTable, type OfficeCategory } from "./officesTable.ts";
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../data/AppConfig.ts";
+import type { JsonValue } from "../common/jsonObject.ts";
 import type { OfficeCategory, OfficeRole } from "./officesTable.ts";
 import { officesTexts } from "./officesTexts.ts";
 

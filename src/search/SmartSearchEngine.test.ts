@@ -1,12 +1,13 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { makeEngine, fixtureKnowledgeBase } from "./fixtures/engineFixture.ts";
-import { NLPEngine } from "./NLPEngine.ts";
-import { QAItem } from "./QAItem.ts";
-import type { QueryIntent } from "./QueryIntent.ts";
-import { SearchResult } from "./SearchResult.ts";
-import { MAX_QUESTION_LENGTH, SmartSearchEngine } from "./SmartSearchEngine.ts";
-import { TrainedEntry } from "./TrainedEntry.ts";
+import { NLPEngine } from "./text/NLPEngine.ts";
+import { QAItem } from "./knowledge/QAItem.ts";
+import type { QueryIntent } from "./text/QueryIntent.ts";
+import { fallbackAnswer } from "./answers/cascade.ts";
+import { SearchResult } from "./answers/SearchResult.ts";
+import { MAX_QUESTION_LENGTH } from "./SmartSearchEngine.ts";
+import { TrainedEntry } from "./memory/TrainedEntry.ts";
 
 const structured = (confidence: number) =>
   new SearchResult("From the tables.", confidence, "Counted", "electoral_database");
@@ -17,10 +18,6 @@ async function ready(options?: Parameters<typeof makeEngine>[0]) {
   return fixture;
 }
 
-afterEach(() => {
-  SmartSearchEngine.resetInstance();
-});
-
 describe("SmartSearchEngine.initialize", () => {
   it("loads the text file, then the encrypted list, skipping elements that are no objects", async () => {
     const list = JSON.stringify([
@@ -29,12 +26,12 @@ describe("SmartSearchEngine.initialize", () => {
       { question: "Third?", answer: "3" },
     ]);
     const { engine, log } = await ready({ preparedAnswers: list });
-    expect(engine.qaDatabase.map((item) => item.question).slice(-3)).toEqual([
+    expect(engine.knowledge.items.map((item) => item.question).slice(-3)).toEqual([
       "Who is the governor of Lagos State?",
       "First extra?",
       "Third?",
     ]);
-    expect(engine.qaDatabase).toHaveLength(8);
+    expect(engine.knowledge.items).toHaveLength(8);
     expect(log.lines).toEqual(["ai_answers.enc loaded: 3 Q&A items"]);
     expect(engine.isInitialized).toBe(true);
   });
@@ -50,21 +47,21 @@ describe("SmartSearchEngine.initialize", () => {
     ],
   ])("logs a failed encrypted list (%s) and keeps what was read", async (_case, plain, count, line) => {
     const { engine, log } = await ready({ preparedAnswers: plain });
-    expect(engine.qaDatabase).toHaveLength(count);
+    expect(engine.knowledge.items).toHaveLength(count);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(line);
   });
 
   it("goes on without the text file, and marks itself initialised even when nothing loaded", async () => {
     const { engine, log } = await ready({ knowledgeBase: null, preparedAnswers: null });
-    expect(engine.qaDatabase).toEqual([]);
+    expect(engine.knowledge.items).toEqual([]);
     expect(log.lines[0]).toMatch(/^ai_answers\.enc load error: /);
     expect(engine.isInitialized).toBe(true);
   });
 
   it("treats a text file with a number too large as unreadable", async () => {
     const { engine } = await ready({ knowledgeBase: "Q1. A? A: a\nQ123456789012345678901. B? A: b" });
-    expect(engine.qaDatabase).toEqual([]);
+    expect(engine.knowledge.items).toEqual([]);
   });
 
   it("loads once, however often and however concurrently it is called", async () => {
@@ -74,34 +71,25 @@ describe("SmartSearchEngine.initialize", () => {
     await engine.initialize();
     expect(read).toHaveBeenCalledTimes(1);
     expect(log.lines).toHaveLength(1);
-    expect(engine.qaDatabase).toHaveLength(6);
+    expect(engine.knowledge.items).toHaveLength(6);
   });
 
   it("indexes the last item naming each LGA and every item naming each state", async () => {
     const { engine } = await ready();
-    expect(engine.qaByLga.get("lagos island")?.question).toBe("How many wards in Lagos Island?");
-    expect(engine.qaByLga.get("ikeja")?.question).toBe("How many wards in Ikeja?");
-    expect(engine.qaByState.get("lagos")?.map((item) => item.metadata["qNum"])).toEqual([2, 6]);
-  });
-
-  it("is one shared instance until reset", async () => {
-    const { engine } = await makeEngine();
-    expect(() => SmartSearchEngine.instance()).toThrow();
-    const shared = SmartSearchEngine.instance(engine.deps);
-    expect(SmartSearchEngine.instance()).toBe(shared);
-    SmartSearchEngine.resetInstance();
-    expect(SmartSearchEngine.instance(engine.deps)).not.toBe(shared);
+    expect(engine.knowledge.qaByLga.get("lagos island")?.question).toBe("How many wards in Lagos Island?");
+    expect(engine.knowledge.qaByLga.get("ikeja")?.question).toBe("How many wards in Ikeja?");
+    expect(engine.knowledge.qaByState.get("lagos")?.map((item) => item.metadata["qNum"])).toEqual([2, 6]);
   });
 });
 
 describe("SmartSearchEngine.search cascade", () => {
   it("answers from a trained entry first, even when the tables would answer, never above 99", async () => {
     const { engine } = await ready();
-    vi.spyOn(engine, "_executeByIntent").mockReturnValue(structured(95));
-    engine._userTrainedEntries.push(
-      new TrainedEntry("How many wards in Ikeja?", "Ten, as taught.", ["ikeja", "wards"], new Date()),
+    vi.spyOn(engine.sources, "structured").mockReturnValue(structured(95));
+    await engine.addTrainedEntry(
+      new TrainedEntry("How many wards in Ikeja?", "Ten, as taught.", ["ikeja", "wards"], new Date(0)),
     );
-    const record = vi.spyOn(engine, "_recordLearning");
+    const record = vi.spyOn(engine.learning, "record");
     const result = await engine.search("how many wards in ikeja");
     expect(result).toMatchObject({ answer: "Ten, as taught.", confidence: 99, source: "user_trained" });
     expect(result.relatedQuestions).toEqual([]);
@@ -118,11 +106,11 @@ describe("SmartSearchEngine.search cascade", () => {
     [85, "electoral_database"],
   ])("keeps a structured answer only at 85 or more (%d gives %s)", async (confidence, source) => {
     const { engine } = await ready();
-    vi.spyOn(engine, "_executeByIntent").mockReturnValue(structured(confidence));
-    vi.spyOn(engine, "_lookupFromTrainingData").mockReturnValue(
+    vi.spyOn(engine.sources, "structured").mockReturnValue(structured(confidence));
+    vi.spyOn(engine.sources, "prepared").mockReturnValue(
       new SearchResult("Prepared.", 97, "Q", "training_data"),
     );
-    const record = vi.spyOn(engine, "_recordLearning");
+    const record = vi.spyOn(engine.learning, "record");
     const result = await engine.search("How many wards in Ikeja?");
     expect(result.source).toBe(source);
     expect(record.mock.calls[0]?.[3]).toBe(source === "training_data" ? "training_data" : "count");
@@ -135,7 +123,7 @@ describe("SmartSearchEngine.search cascade", () => {
     "consults the learning history only for a question naming no place (%j: %s)",
     async (question, asked) => {
       const { engine } = await ready();
-      const learned = vi.spyOn(engine, "_findLearnedSemanticMatch");
+      const learned = vi.spyOn(engine.sources, "learnedMatch");
       await engine.search(question);
       expect(learned).toHaveBeenCalledTimes(asked ? 1 : 0);
     },
@@ -143,10 +131,11 @@ describe("SmartSearchEngine.search cascade", () => {
 
   it("does not remember a learned answer", async () => {
     const { engine } = await ready();
-    vi.spyOn(engine, "_findLearnedSemanticMatch").mockReturnValue(
-      new SearchResult("Remembered.", 80, "Q", "learned_pattern"),
-    );
-    const record = vi.spyOn(engine, "_recordLearning");
+    vi.spyOn(engine.sources, "learnedMatch").mockReturnValue({
+      entry: { answer: "Remembered.", matchedQuestion: "Q" },
+      similarity: 0.8,
+    });
+    const record = vi.spyOn(engine.learning, "record");
     expect((await engine.search("how many wards")).source).toBe("learned_pattern");
     expect(record).not.toHaveBeenCalled();
   });
@@ -178,9 +167,9 @@ describe("SmartSearchEngine.search cascade", () => {
 
   it("falls back below 85, offering the best fuzzy item, after a failing remote step, remembering nothing", async () => {
     const { engine } = await ready();
-    const remote = vi.spyOn(engine, "_askClaudeAI").mockRejectedValue(new Error("offline"));
-    const record = vi.spyOn(engine, "_recordLearning");
-    const best = engine._performFuzzySearch(NLPEngine.normalizeQuery("what is poling"))[0];
+    const remote = vi.spyOn(engine.sources, "remote").mockRejectedValue(new Error("offline"));
+    const record = vi.spyOn(engine.learning, "record");
+    const best = engine.knowledge.fuzzySearch(NLPEngine.normalizeQuery("what is poling"))[0];
     expect(best?.score).toBeGreaterThan(80);
     expect(best?.score).toBeLessThan(85);
     const result = await engine.search("What is poling");
@@ -197,8 +186,10 @@ describe("SmartSearchEngine.search cascade", () => {
 
   it("answers and remembers a remote answer", async () => {
     const { engine } = await ready();
-    vi.spyOn(engine, "_askClaudeAI").mockResolvedValue(new SearchResult("Remote.", 78, "xyz", "ai_assisted"));
-    const record = vi.spyOn(engine, "_recordLearning");
+    vi.spyOn(engine.sources, "remote").mockResolvedValue(
+      new SearchResult("Remote.", 78, "xyz", "ai_assisted"),
+    );
+    const record = vi.spyOn(engine.learning, "record");
     expect((await engine.search("xyz")).source).toBe("ai_assisted");
     expect(record.mock.calls[0]?.[3]).toBe("ai_assisted");
   });
@@ -247,9 +238,8 @@ describe("SmartSearchEngine.search cascade", () => {
       { type: "count", entityType: "pu" },
       ['• "How many pus in Lagos State?"', '• "Compare Lagos and Kano pus"'],
     ],
-  ] as [QueryIntent, string[]][])("suggests by entity type and place: %j", async (intent, suggestions) => {
-    const { engine } = await ready();
-    const answer = engine._generateIntelligentFallback("q", intent, []).answer;
+  ] as [QueryIntent, string[]][])("suggests by entity type and place: %j", (intent, suggestions) => {
+    const answer = fallbackAnswer({ asked: "q", corrected: "q", normalized: "q", intent }, []).answer;
     expect(answer).toBe(
       [
         'I understand you\'re asking about **"q"**.',
@@ -265,20 +255,21 @@ describe("SmartSearchEngine.search cascade", () => {
   it("counts each normalised question", async () => {
     const { engine } = await ready();
     for (const question of ["What is INEC?", "what inec", "  WHAT IS INEC  "]) await engine.search(question);
-    expect(engine.queryCounts.get("what inec")).toBe(3);
+    expect(engine.learning.queryCounts.get("what inec")).toBe(3);
   });
 });
 
 describe("SmartSearchEngine matchers", () => {
   it("ignores trained entries below 65 and never picks one scoring 0", async () => {
     const { engine } = await ready();
-    engine._userTrainedEntries.push(new TrainedEntry("zzz qqq", "No.", [], new Date()));
-    expect(engine._matchUserTrainedEntry("xyz")).toBeUndefined();
-    engine._userTrainedEntries.push(
-      new TrainedEntry("Something else", "Keyed.", ["", "", "", "", "", "", ""], new Date()),
+    await engine.addTrainedEntry(new TrainedEntry("zzz qqq", "No.", [], new Date(0)));
+    expect(engine.trained.bestMatch("xyz")).toBeUndefined();
+    expect((await engine.search("xyz")).source).toBe("fallback");
+    await engine.addTrainedEntry(
+      new TrainedEntry("Something else", "Keyed.", ["", "", "", "", "", "", ""], new Date(0)),
     );
     // Seven empty keywords add 70 whatever the question.
-    expect(engine._matchUserTrainedEntry("xyz")?.answer).toBe("Keyed.");
+    expect(await engine.search("xyz")).toMatchObject({ answer: "Keyed.", confidence: 70 });
   });
 
   it("relates items sharing two distinct keywords, up to three, skipping the item's own question", async () => {
@@ -294,18 +285,18 @@ describe("SmartSearchEngine matchers", () => {
       item("Not reached", ["a", "b", "c"]),
     ];
     const { engine } = await ready({ knowledgeBase: null, preparedAnswers: JSON.stringify(list) });
-    expect(engine._findRelatedQuestions(engine.qaDatabase[0]!)).toEqual(["B", "E", "F"]);
-    expect(engine._findRelatedQuestions(engine.qaDatabase[3]!.withScore(90))).toEqual([]);
+    expect(engine.knowledge.relatedQuestions(engine.knowledge.items[0]!)).toEqual(["B", "E", "F"]);
+    expect(engine.knowledge.relatedQuestions(engine.knowledge.items[3]!.withScore(90))).toEqual([]);
   });
 
   it("lists fuzzy items at 40 or more, best first, as scored copies", async () => {
     const { engine } = await ready();
-    const list = engine._performFuzzySearch("how many wards in lagos");
+    const list = engine.knowledge.fuzzySearch("how many wards in lagos");
     expect(list.map((item) => item.metadata["qNum"])).toEqual([2, 5, 3, 6]);
     expect(list.every((item, k) => item.score >= 40 && (k === 0 || list[k - 1]!.score >= item.score))).toBe(
       true,
     );
-    expect(engine.qaDatabase.every((item) => item.score === 0)).toBe(true);
+    expect(engine.knowledge.items.every((item) => item.score === 0)).toBe(true);
   });
 });
 
@@ -348,9 +339,9 @@ describe("SmartSearchEngine caches", () => {
     await fc.assert(
       fc.asyncProperty(question, async (q) => {
         const nq = NLPEngine.normalizeQuery(q);
-        const full = plain._performFuzzySearch(nq);
-        expect(cached._performFuzzySearch(nq, 3)).toEqual(full.slice(0, 3));
-        expect(cached._performFuzzySearch(nq)).toEqual(full);
+        const full = plain.knowledge.fuzzySearch(nq);
+        expect(cached.knowledge.fuzzySearch(nq, 3)).toEqual(full.slice(0, 3));
+        expect(cached.knowledge.fuzzySearch(nq)).toEqual(full);
         expect((await cached.search(q)).toJson()).toEqual((await plain.search(q)).toJson());
       }),
       { numRuns: 300 },
@@ -362,9 +353,9 @@ describe("SmartSearchEngine knowledge index", () => {
   it("follows changes made to the knowledge base after start-up", async () => {
     const { engine } = await ready();
     expect((await engine.search("What is BVAS?")).source).toBe("fallback");
-    engine.qaDatabase.push(new QAItem("What is BVAS?", "The accreditation device."));
+    engine.knowledge.items.push(new QAItem("What is BVAS?", "The accreditation device."));
     expect(await engine.search("What is BVAS?")).toMatchObject({ answer: "The accreditation device." });
-    engine.qaDatabase = [];
+    engine.knowledge.items = [];
     // The answer given above is also remembered; forget it to see the emptied knowledge base.
     await engine.clearLearningHistory();
     expect((await engine.search("What is BVAS?")).source).toBe("fallback");
@@ -395,15 +386,15 @@ describe("SmartSearchEngine.search on any input", () => {
     const { engine } = await ready();
     const paste = `${"qwerty zxcvb uiop asdf ".repeat(4400)}\ud83c\udf89`;
     expect(paste.length).toBeGreaterThan(100_000);
-    const fallback = vi.spyOn(engine, "_generateIntelligentFallback");
+    const prepared = vi.spyOn(engine.sources, "prepared");
     const result = await engine.search(paste);
     expect(result).toBeInstanceOf(SearchResult);
-    const corrected = fallback.mock.calls[0]?.[0] ?? "";
+    const corrected = prepared.mock.calls[0]?.[1] ?? "";
     expect(corrected.length).toBeLessThanOrEqual(MAX_QUESTION_LENGTH);
     // The cut never leaves half of a surrogate pair.
     const cut = `${"x".repeat(MAX_QUESTION_LENGTH - 1)}\ud83c\udf89`;
     await engine.search(cut);
-    expect(fallback.mock.calls[1]?.[0]).toBe("x".repeat(MAX_QUESTION_LENGTH - 1));
+    expect(prepared.mock.calls[1]?.[1]).toBe("x".repeat(MAX_QUESTION_LENGTH - 1));
   });
 });
 

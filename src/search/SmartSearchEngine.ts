@@ -1,85 +1,30 @@
-import { createValueStore, type ReadableStore } from "../common/valueStore.ts";
-import type { JsonValue } from "../data/AppConfig.ts";
-import { CryptoUtils } from "../data/CryptoUtils.ts";
-import { errorText } from "../data/errorText.ts";
-import { stateLgas } from "../data/stateTables.ts";
+import type { JsonValue } from "../common/jsonObject.ts";
+import type { ReadableStore } from "../common/valueStore.ts";
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { HttpClient } from "../platform/ports/HttpClient.ts";
 import type { KeyValueStore } from "../platform/ports/KeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
-import {
-  buildStructuredDataIndices,
-  executeByIntent,
-  handleCountIntent,
-  handleLGACount,
-  handleOfficeCount,
-  handlePUCount,
-  handleWardCount,
-} from "./counts.ts";
+import { answerByCascade, type AnswerSources } from "./answers/cascade.ts";
+import { PollingUnitLookup } from "./answers/puLookup.ts";
+import type { SearchResult } from "./answers/SearchResult.ts";
+import { StructuredData } from "./answers/StructuredData.ts";
+import { lookupFromTrainingData } from "./answers/trainingDataLookup.ts";
 import { getStatistics, type EngineStatistics } from "./engineStatistics.ts";
-import { fallbackText } from "./fallbackText.ts";
-import { formatNumber } from "./formatNumber.ts";
-import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
-import {
-  getElectiveOfficesForNigeria,
-  getElectiveOfficesForState,
-  handleExplainIntent,
-  handleIdentifyIntent,
-} from "./identify.ts";
-import { KnowledgeIndex } from "./knowledgeIndex.ts";
-import type { LearningEntry } from "./LearningEntry.ts";
-import {
-  clearLearningHistory,
-  findLearnedSemanticMatch,
-  loadLearningHistory,
-  recordLearning,
-  saveLearningHistory,
-} from "./learningHistory.ts";
-import { NLPEngine } from "./NLPEngine.ts";
-import { ensurePUDatabaseLoaded, handlePULookup } from "./puLookup.ts";
-import type { PURecord } from "./PURecord.ts";
-import { isJsonObject } from "./jsonObject.ts";
-import { QAItem } from "./QAItem.ts";
-import { parseQAFile } from "./qaFile.ts";
-import type { QueryIntent } from "./QueryIntent.ts";
-import {
-  findLGARanking,
-  findRanking,
-  findWardRanking,
-  generateComparison,
-  handleCompareIntent,
-} from "./rankings.ts";
-import { askClaudeAI } from "./remoteAnswer.ts";
-import { SearchResult } from "./SearchResult.ts";
-import { indexedSemanticBest, plainSemanticBest, SEMANTIC_ACCEPT } from "./semanticMatch.ts";
-import {
-  addTrainedEntry,
-  deleteTrainedEntry,
-  exportAsNai,
-  importFromNai,
-  loadUserTrainedEntries,
-  saveUserTrainedEntries,
-} from "./trainedEntries.ts";
-import type { TrainedEntry } from "./TrainedEntry.ts";
-import { formatTrainingAnswer, lookupFromTrainingData, qaMatchesEntityType } from "./trainingDataLookup.ts";
+import { KnowledgeBase } from "./knowledge/KnowledgeBase.ts";
+import { LearningHistory } from "./memory/learningHistory.ts";
+import { TrainedAnswers } from "./memory/trainedEntries.ts";
+import type { TrainedEntry } from "./memory/TrainedEntry.ts";
+import { RemoteAnswering } from "./remote/remoteAnswer.ts";
+import { NLPEngine } from "./text/NLPEngine.ts";
 
-export const KNOWLEDGE_BASE_PATH = "assets/1000_qa_nigeria_electoral.txt";
-export const PREPARED_ANSWERS_PATH = "assets/ai_answers.enc";
-
-/** Acceptance levels of the cascade. */
-export const STRUCTURED_ACCEPT = 85;
-export const USER_TRAINED_ACCEPT = 65;
-export const FUZZY_ACCEPT = 85;
+export { KNOWLEDGE_BASE_PATH, PREPARED_ANSWERS_PATH } from "./knowledge/KnowledgeBase.ts";
 
 /**
  * Questions are cut to this many UTF-16 code units before anything else, so that a pasted page
  * costs no more than a long paragraph. Ordinary questions are far shorter and are never touched.
  */
 export const MAX_QUESTION_LENGTH = 1000;
-
-/** No caller reads past the third item of the fuzzy list (best match, three suggestions). */
-const FUZZY_ITEMS_USED = 3;
 
 export interface SearchEngineDeps {
   assets: AssetReader;
@@ -109,347 +54,96 @@ export function boundedQuestion(question: string): string {
 }
 
 /**
- * The question-answering engine: a knowledge base of prepared answers, the structured electoral
- * data, the user's trained answers and the learning history, tried in a fixed cascade from the
- * most trusted source to a helpful fallback. One shared instance serves the whole app.
+ * The question-answering engine, made of parts that each own their state and its saving: the
+ * knowledge base, the structured data, the learning history, the user's trained answers, the
+ * polling-unit lookup and the remote answering. A question goes through the answer cascade
+ * (`answers/cascade.ts`), from the most trusted source to a helpful fallback.
  */
 export class SmartSearchEngine {
-  static _instance: SmartSearchEngine | undefined;
-
-  /** The shared engine, made on first use from the dependencies given then. */
-  static instance(deps?: SearchEngineDeps): SmartSearchEngine {
-    if (!SmartSearchEngine._instance) {
-      if (!deps) throw new Error("The search engine needs its dependencies on first use.");
-      SmartSearchEngine._instance = new SmartSearchEngine(deps);
-    }
-    return SmartSearchEngine._instance;
-  }
-
-  /** Forgets the shared engine, so that each test starts from a new one. */
-  static resetInstance(): void {
-    SmartSearchEngine._instance = undefined;
-  }
-
-  // Knowledge base.
-  qaDatabase: QAItem[] = [];
-  qaByLga = new Map<string, QAItem>();
-  qaByState = new Map<string, QAItem[]>();
-  isInitialized = false;
-  // Searches since the engine was made, by normalised question.
-  readonly queryCounts = new Map<string, number>();
-  // Structured data: estimates keyed "State|LGA".
-  readonly lgaWardEstimates = new Map<string, number>();
-  readonly lgaPuEstimates = new Map<string, number>();
-  // Polling-unit database.
-  puDatabase: PURecord[] = [];
-  puDatabaseLoaded = false;
-  // Learning history and the user's trained answers.
-  learningHistory: LearningEntry[] = [];
-  _userTrainedEntries: TrainedEntry[] = [];
-
-  readonly deps: SearchEngineDeps;
-  readonly useCaches: boolean;
-  private index: KnowledgeIndex | undefined;
-  private readonly trainedForms = new WeakMap<TrainedEntry, { normalized: string; tokens: Set<string> }>();
+  readonly knowledge: KnowledgeBase;
+  readonly structured: StructuredData;
+  readonly learning: LearningHistory;
+  readonly trained: TrainedAnswers;
+  readonly pollingUnits: PollingUnitLookup;
+  readonly remote: RemoteAnswering;
+  private initialized = false;
   private initializing: Promise<void> | undefined;
+  /** Each answer family as the cascade reads it, reached through its part when asked. */
+  readonly sources: AnswerSources;
 
-  constructor(deps: SearchEngineDeps) {
-    this.deps = deps;
-    this.useCaches = deps.useCaches ?? true;
+  constructor(private readonly deps: SearchEngineDeps) {
+    const useCaches = deps.useCaches ?? true;
+    const knowledge = new KnowledgeBase(useCaches);
+    this.knowledge = knowledge;
+    this.structured = new StructuredData(knowledge, deps.officesData);
+    this.learning = new LearningHistory(deps.preferences, deps.clock, useCaches);
+    this.trained = new TrainedAnswers(deps.preferences, deps.clock, useCaches);
+    this.pollingUnits = new PollingUnitLookup(deps.assets, deps.assetPassphrase);
+    this.remote = new RemoteAnswering({
+      http: deps.http,
+      endpoint: deps.aiEndpoint,
+      estimates: this.structured,
+      related: (normalized, limit) => knowledge.fuzzySearch(normalized, limit),
+    });
+    this.sources = {
+      trainedMatch: (normalized) => this.trained.bestMatch(normalized),
+      structured: (intent, corrected) => this.structured.answer(intent, corrected),
+      prepared: (intent, corrected) => lookupFromTrainingData(this.knowledge, intent, corrected),
+      pollingUnit: (corrected) => this.pollingUnits.lookup(corrected),
+      learnedMatch: (normalized) => this.learning.bestMatch(normalized),
+      semanticBest: (normalized, accept) => this.knowledge.semanticBest(normalized, accept),
+      fuzzy: (normalized, limit) => this.knowledge.fuzzySearch(normalized, limit),
+      relatedQuestions: (item) => this.knowledge.relatedQuestions(item),
+      remote: (asked, intent, corrected) => this.remote.ask(asked, intent, corrected),
+    };
   }
 
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  /** The user's trained answers as they are now. */
   get userTrainedEntries(): readonly TrainedEntry[] {
-    return Object.freeze([...this._userTrainedEntries]);
+    return this.trained.current;
   }
 
-  // TEMPORARY (screens side): the trained answers as a store, published by the forwarders below,
-  // until the trained-answers part owns its own store under this name.
-  private readonly trainedSnapshot = createValueStore<readonly TrainedEntry[]>(Object.freeze([]));
+  /** The trained answers for screens that follow them: a new frozen list on every change. */
   get trainedEntriesStore(): ReadableStore<readonly TrainedEntry[]> {
-    return this.trainedSnapshot;
-  }
-  private publishTrainedEntries(): void {
-    this.trainedSnapshot.set(Object.freeze([...this._userTrainedEntries]));
+    return this.trained.store;
   }
 
   /** Loads everything once; overlapping calls share the one load. Never fails. */
   initialize(): Promise<void> {
-    if (this.isInitialized) return Promise.resolve();
+    if (this.initialized) return Promise.resolve();
     this.initializing ??= this.load();
     return this.initializing;
   }
 
   private async load(): Promise<void> {
-    try {
-      this._parseQAFile(await this.deps.assets.readText(KNOWLEDGE_BASE_PATH));
-    } catch {
-      // A missing or unreadable knowledge-base file leaves the knowledge base as it was.
-    }
-    await this.loadPreparedAnswers();
-    try {
-      this._buildQAIndices();
-      await this._loadLearningHistory();
-      await this._loadUserTrainedEntries();
-      this._buildStructuredDataIndices();
-    } catch {
-      try {
-        this._buildStructuredDataIndices();
-      } catch {
-        // Start-up goes on with whatever it has; a failed load is not retried.
-      }
-    }
-    if (this.useCaches) this.knowledgeIndex();
-    this.isInitialized = true;
-  }
-
-  /** Appends the encrypted list of further items; items read before a failure stay. */
-  private async loadPreparedAnswers(): Promise<void> {
-    try {
-      const plain = await CryptoUtils.loadAndDecryptAsset(
-        this.deps.assets,
-        PREPARED_ANSWERS_PATH,
-        this.deps.assetPassphrase,
-      );
-      const list: unknown = JSON.parse(plain);
-      if (!Array.isArray(list)) throw new Error("the prepared answers are not a JSON list");
-      for (const element of list) if (isJsonObject(element)) this.qaDatabase.push(QAItem.fromJson(element));
-      this.deps.log.line(`ai_answers.enc loaded: ${list.length} Q&A items`);
-    } catch (error) {
-      this.deps.log.line(`ai_answers.enc load error: ${errorText(error)}`);
-    }
-  }
-
-  /** Replaces the whole knowledge base by the items of the text file; raises on a bad file. */
-  _parseQAFile(text: string): void {
-    this.qaDatabase = parseQAFile(text);
-  }
-
-  /** Per place: the last item naming each LGA, and every item naming each state, in order. */
-  _buildQAIndices(): void {
-    this.qaByLga = new Map();
-    this.qaByState = new Map();
-    for (const item of this.qaDatabase) {
-      const question = item.question.toLowerCase();
-      for (const [state, lgas] of Object.entries(stateLgas)) {
-        for (const lga of lgas) {
-          if (question.includes(lga.toLowerCase())) this.qaByLga.set(lga.toLowerCase(), item);
-        }
-        const key = state.toLowerCase();
-        if (question.includes(key)) {
-          const list = this.qaByState.get(key) ?? [];
-          list.push(item);
-          this.qaByState.set(key, list);
-        }
-      }
-    }
-  }
-
-  /** The index of the current knowledge base, rebuilt whenever the knowledge base was changed. */
-  knowledgeIndex(): KnowledgeIndex {
-    if (!this.index?.isFor(this.qaDatabase)) this.index = new KnowledgeIndex(this.qaDatabase);
-    return this.index;
+    await this.knowledge.load(this.deps);
+    await this.learning.load();
+    await this.trained.load();
+    this.structured.build();
+    this.knowledge.warm();
+    this.initialized = true;
   }
 
   /** Answers a question. Only the remote step's failures are absorbed; any answer at all comes back. */
   async search(question: string): Promise<SearchResult> {
-    if (!this.isInitialized) await this.initialize();
+    if (!this.initialized) await this.initialize();
     const asked = boundedQuestion(question);
     const corrected = NLPEngine.correctSpelling(asked);
     const normalized = NLPEngine.normalizeQuery(corrected);
     const intent = NLPEngine.classifyIntent(corrected);
-    this.queryCounts.set(normalized, (this.queryCounts.get(normalized) ?? 0) + 1);
-
-    const remember = (result: SearchResult, label: string): SearchResult => {
-      this._recordLearning(asked, normalized, result, label);
-      return result;
-    };
-
-    const trained = this._matchUserTrainedEntry(normalized);
-    if (trained) return remember(trained, "user_trained");
-
-    const structured = this._executeByIntent(intent, corrected);
-    if (structured && structured.confidence >= STRUCTURED_ACCEPT) return remember(structured, intent.type);
-
-    const prepared = this._lookupFromTrainingData(intent, corrected);
-    if (prepared) return remember(prepared, "training_data");
-
-    const pollingUnit = await this._handlePULookup(corrected);
-    if (pollingUnit) return remember(pollingUnit, "pu_lookup");
-
-    if (intent.entity === undefined) {
-      const learned = this._findLearnedSemanticMatch(normalized);
-      if (learned) return learned;
-    }
-
-    const semantic = this._findSemanticMatch(normalized);
-    if (semantic && semantic.confidence >= 60) return remember(semantic, "semantic_match");
-
-    const fuzzy = this._performFuzzySearch(normalized, FUZZY_ITEMS_USED);
-    const best = fuzzy[0];
-    if (best && best.score >= FUZZY_ACCEPT) {
-      const result = new SearchResult(
-        best.answer,
-        best.score,
-        best.question,
-        "fuzzy_match",
-        this._findRelatedQuestions(best),
-      );
-      return remember(result, "fuzzy_match");
-    }
-
-    let remote: SearchResult | undefined;
-    try {
-      remote = await this._askClaudeAI(asked, intent, corrected);
-    } catch {
-      remote = undefined; // No network, a timeout or a bad reply: the fallback follows.
-    }
-    if (remote) return remember(remote, "ai_assisted");
-
-    return this._generateIntelligentFallback(corrected, intent, fuzzy);
-  }
-
-  /** The trained entry most like the question, keywords adding 10 each; nothing below 65. */
-  _matchUserTrainedEntry(normalizedQuery: string): SearchResult | undefined {
-    if (this._userTrainedEntries.length === 0) return undefined;
-    const words = normalizedQuery.split(" ");
-    const queryTokens = this.useCaches
-      ? new Set(NLPEngine.extractSemanticTokens(normalizedQuery))
-      : undefined;
-    let best: TrainedEntry | undefined;
-    let bestScore = 0;
-    for (const entry of this._userTrainedEntries) {
-      let score = 100 * this.trainedSimilarity(normalizedQuery, queryTokens, entry);
-      for (const keyword of entry.keywords) {
-        const lower = keyword.toLowerCase();
-        if (words.includes(lower) || normalizedQuery.includes(lower)) score += 10;
-      }
-      if (score > bestScore) {
-        best = entry;
-        bestScore = score;
-      }
-    }
-    if (!best || bestScore < USER_TRAINED_ACCEPT) return undefined;
-    return new SearchResult(best.answer, Math.min(99, Math.max(0, bestScore)), best.question, "user_trained");
-  }
-
-  private trainedSimilarity(
-    normalizedQuery: string,
-    queryTokens: Set<string> | undefined,
-    entry: TrainedEntry,
-  ): number {
-    if (!queryTokens) {
-      return NLPEngine.calculateSemanticSimilarity(normalizedQuery, NLPEngine.normalizeQuery(entry.question));
-    }
-    let forms = this.trainedForms.get(entry);
-    if (!forms) {
-      const normalized = NLPEngine.normalizeQuery(entry.question);
-      forms = { normalized, tokens: new Set(NLPEngine.extractSemanticTokens(normalized)) };
-      this.trainedForms.set(entry, forms);
-    }
-    return NLPEngine.similarityFromTokens(queryTokens, forms.tokens, normalizedQuery, forms.normalized);
-  }
-
-  /** The knowledge item most similar to the question, when at least 0.7 similar. */
-  _findSemanticMatch(normalizedQuery: string): SearchResult | undefined {
-    const best = this.useCaches
-      ? indexedSemanticBest(this.knowledgeIndex(), normalizedQuery)
-      : plainSemanticBest(this.qaDatabase, normalizedQuery);
-    if (!best || best.similarity < SEMANTIC_ACCEPT) return undefined;
-    return new SearchResult(
-      best.item.answer,
-      100 * best.similarity,
-      best.item.question,
-      "semantic_match",
-      this._findRelatedQuestions(best.item),
-    );
-  }
-
-  /**
-   * Scored copies of the knowledge items at 40 or more, best first, equal scores in knowledge-base
-   * order; only the first `limit` when a limit is given (the same first items either way).
-   */
-  _performFuzzySearch(normalizedQuery: string, limit = Infinity): QAItem[] {
-    return this.useCaches
-      ? indexedFuzzySearch(this.knowledgeIndex(), normalizedQuery, limit)
-      : plainFuzzySearch(this.qaDatabase, normalizedQuery, limit);
-  }
-
-  /** Up to 3 other questions sharing at least 2 distinct keywords with the item, in order. */
-  _findRelatedQuestions(item: QAItem): string[] {
-    const own = new Set(item.keywords);
-    const keywordSets = this.useCaches ? this.knowledgeIndex().keywords : undefined;
-    const related: string[] = [];
-    for (const [k, other] of this.qaDatabase.entries()) {
-      if (related.length === 3) break;
-      if (other.question === item.question) continue;
-      const theirs = keywordSets?.[k] ?? new Set(other.keywords);
-      let shared = 0;
-      for (const keyword of own) if (theirs.has(keyword) && ++shared === 2) break;
-      if (shared === 2) related.push(other.question);
-    }
-    return related;
-  }
-
-  _generateIntelligentFallback(
-    corrected: string,
-    intent: QueryIntent,
-    fuzzy: readonly QAItem[],
-  ): SearchResult {
-    return new SearchResult(
-      fallbackText(corrected, intent, fuzzy[0]?.question),
-      0,
-      "",
-      "fallback",
-      fuzzy.slice(0, 3).map((item) => item.question),
-    );
-  }
-
-  // Steps answered by their own modules, one per answer family.
-
-  _buildStructuredDataIndices(): void {
-    buildStructuredDataIndices(this);
-  }
-
-  _executeByIntent(intent: QueryIntent, query: string): SearchResult | undefined {
-    return executeByIntent(this, intent, query);
-  }
-
-  _lookupFromTrainingData(intent: QueryIntent, query: string): SearchResult | undefined {
-    return lookupFromTrainingData(this, intent, query);
-  }
-
-  _handlePULookup(query: string): Promise<SearchResult | undefined> {
-    return handlePULookup(this, query);
-  }
-
-  _findLearnedSemanticMatch(normalizedQuery: string): SearchResult | undefined {
-    return findLearnedSemanticMatch(this, normalizedQuery);
-  }
-
-  _askClaudeAI(question: string, intent: QueryIntent, corrected: string): Promise<SearchResult | undefined> {
-    return askClaudeAI(this, question, intent, corrected);
-  }
-
-  _recordLearning(userQuery: string, normalizedQuery: string, result: SearchResult, label: string): void {
-    recordLearning(this, userQuery, normalizedQuery, result, label);
-  }
-
-  _loadLearningHistory(): Promise<void> {
-    return loadLearningHistory(this);
-  }
-
-  _loadUserTrainedEntries(): Promise<void> {
-    return loadUserTrainedEntries(this).finally(() => this.publishTrainedEntries());
-  }
-
-  // Polling-unit database, learning history and statistics, trained answers and packs.
-
-  _ensurePUDatabaseLoaded(): Promise<void> {
-    return ensurePUDatabaseLoaded(this);
-  }
-
-  _saveLearningHistory(): Promise<void> {
-    return saveLearningHistory(this);
+    this.learning.countQuery(normalized);
+    const { result, remember } = await answerByCascade(this.sources, {
+      asked,
+      corrected,
+      normalized,
+      intent,
+    });
+    if (remember !== undefined) this.learning.record(asked, normalized, result, remember);
+    return result;
   }
 
   getStatistics(): EngineStatistics {
@@ -457,96 +151,22 @@ export class SmartSearchEngine {
   }
 
   clearLearningHistory(): Promise<void> {
-    return clearLearningHistory(this);
+    return this.learning.clear();
   }
 
   addTrainedEntry(entry: TrainedEntry): Promise<void> {
-    return addTrainedEntry(this, entry).finally(() => this.publishTrainedEntries());
+    return this.trained.add(entry);
   }
 
   deleteTrainedEntry(index: number): Promise<void> {
-    return deleteTrainedEntry(this, index).finally(() => this.publishTrainedEntries());
+    return this.trained.delete(index);
   }
 
   importFromNai(text: string): Promise<number> {
-    return importFromNai(this, text).finally(() => this.publishTrainedEntries());
+    return this.trained.importFromNai(text);
   }
 
   exportAsNai(description: string): string {
-    return exportAsNai(this, description);
-  }
-
-  _saveUserTrainedEntries(): Promise<void> {
-    return saveUserTrainedEntries(this);
-  }
-
-  // Structured answers: counts, rankings and comparisons, identify, explain and offices.
-
-  _handleCountIntent(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handleCountIntent(this, intent, query);
-  }
-
-  _handlePUCount(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handlePUCount(this, intent, query);
-  }
-
-  _handleWardCount(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handleWardCount(this, intent, query);
-  }
-
-  _handleLGACount(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handleLGACount(this, intent, query);
-  }
-
-  _handleOfficeCount(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handleOfficeCount(this, intent, query);
-  }
-
-  _formatNumber(value: number): string {
-    return formatNumber(value);
-  }
-
-  _handleCompareIntent(query: string): SearchResult | undefined {
-    return handleCompareIntent(this, query);
-  }
-
-  _generateComparison(stateA: string, stateB: string): SearchResult {
-    return generateComparison(stateA, stateB);
-  }
-
-  _findRanking(metric: string, fewest: boolean): SearchResult | undefined {
-    return findRanking(this, metric, fewest);
-  }
-
-  _findWardRanking(fewest: boolean): SearchResult | undefined {
-    return findWardRanking(this, fewest);
-  }
-
-  _findLGARanking(fewest: boolean): SearchResult | undefined {
-    return findLGARanking(this, fewest);
-  }
-
-  _handleIdentifyIntent(intent: QueryIntent, query: string): SearchResult | undefined {
-    return handleIdentifyIntent(this, intent, query);
-  }
-
-  _getElectiveOfficesForState(state: string): SearchResult {
-    return getElectiveOfficesForState(this, state);
-  }
-
-  _getElectiveOfficesForNigeria(): SearchResult {
-    return getElectiveOfficesForNigeria();
-  }
-
-  _handleExplainIntent(query: string): SearchResult | undefined {
-    return handleExplainIntent(query);
-  }
-
-  _formatTrainingAnswer(answer: string): string {
-    return formatTrainingAnswer(answer);
-  }
-
-  _qaMatchesEntityType(item: QAItem, entityType: string): boolean {
-    return qaMatchesEntityType(item, entityType);
+    return this.trained.exportAsNai(description);
   }
 }

@@ -1,5 +1,5 @@
 import { nigerianStates, stateLgas } from "../data/stateTables.ts";
-import type { SmartSearchEngine } from "./SmartSearchEngine.ts";
+import type { LearningEntry } from "./memory/LearningEntry.ts";
 
 /** How often one normalised question was asked since the engine was made. */
 export interface QueryCount {
@@ -25,24 +25,40 @@ export interface EngineStatistics {
 
 const TOP_QUERIES = 10;
 
-export function getStatistics(engine: SmartSearchEngine): EngineStatistics {
-  const history = engine.learningHistory;
-  const topQueries = [...engine.queryCounts]
+/** What the statistics read of the engine's parts. */
+export interface StatisticsSources {
+  readonly knowledge: { readonly items: readonly unknown[] };
+  readonly trained: { readonly current: readonly unknown[] };
+  readonly learning: {
+    readonly entries: readonly LearningEntry[];
+    readonly queryCounts: ReadonlyMap<string, number>;
+  };
+  readonly pollingUnits: { readonly loaded: boolean; readonly records: readonly unknown[] };
+}
+
+export function getStatistics({
+  knowledge,
+  trained,
+  learning,
+  pollingUnits,
+}: StatisticsSources): EngineStatistics {
+  const history = learning.entries;
+  const topQueries = [...learning.queryCounts]
     .map(([query, count]) => ({ query, count }))
     .sort((a, b) => b.count - a.count)
     .slice(0, TOP_QUERIES);
   const averageConfidence =
     history.length === 0 ? 0 : history.reduce((sum, entry) => sum + entry.confidence, 0) / history.length;
   return {
-    totalTrainingData: engine.qaDatabase.length,
-    userTrainedEntries: engine.userTrainedEntries.length,
+    totalTrainingData: knowledge.items.length,
+    userTrainedEntries: trained.current.length,
     learningHistorySize: history.length,
-    uniqueQueries: engine.queryCounts.size,
+    uniqueQueries: learning.queryCounts.size,
     topQueries,
     averageConfidence,
     statesInDatabase: nigerianStates.length,
     lgasInDatabase: Object.values(stateLgas).reduce((sum, lgas) => sum + lgas.length, 0),
-    puDatabaseLoaded: engine.puDatabaseLoaded,
-    puDatabaseSize: engine.puDatabase.length,
+    puDatabaseLoaded: pollingUnits.loaded,
+    puDatabaseSize: pollingUnits.records.length,
   };
 }

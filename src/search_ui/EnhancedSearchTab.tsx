@@ -16,7 +16,7 @@ import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useSearchEngine } from "../ui/SearchEngineContext.ts";
 import { errorText } from "../data/errorText.ts";
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 import { ResultCard } from "./ResultCard.tsx";
 import { cssColor, roundedPercent } from "./resultDisplay.ts";
 import { historySubtitle, shownHistory, withNewEntry, type HistoryEntry } from "./searchHistory.ts";

@@ -1,6 +1,6 @@
 import { IonCard, IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 import { confidenceChipText, confidenceIcon, cssColor, resultFooter, sourceBadge } from "./resultDisplay.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 

@@ -4,11 +4,11 @@ import type { Platform } from "../platform/ports/Platform.ts";
 import { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 
 /**
- * The app's one engine, made from the platform on first use and kept for the life of the page;
- * the search tab and the training panel are rebuilt on each visit and take it from here.
+ * A new engine over the platform's facilities and the build's settings. The app makes one at
+ * start-up and hands it down; every call makes another.
  */
 export function appSearchEngine(platform: Platform, officesData: OfficesDataStore): SmartSearchEngine {
-  return SmartSearchEngine.instance({
+  return new SmartSearchEngine({
     assets: platform.assets,
     preferences: platform.preferences,
     clock: platform.clock,

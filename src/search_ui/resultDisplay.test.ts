@@ -1,6 +1,6 @@
 import { helpCircle, shieldCheckmark, thumbsUp } from "ionicons/icons";
 import { describe, expect, it } from "vitest";
-import { SearchResult } from "../search/SearchResult.ts";
+import { SearchResult } from "../search/answers/SearchResult.ts";
 import {
   confidenceChipText,
   confidenceIcon,

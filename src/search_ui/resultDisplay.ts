@@ -9,7 +9,7 @@ import {
   shieldCheckmark,
   thumbsUp,
 } from "ionicons/icons";
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 
 /** An ARGB colour as CSS, at the given opacity (0 to 1) times its own. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SearchResult } from "../search/SearchResult.ts";
+import { SearchResult } from "../search/answers/SearchResult.ts";
 import { historySubtitle, shownHistory, withNewEntry, type HistoryEntry } from "./searchHistory.ts";
 
 const entry = (query: string): HistoryEntry => ({

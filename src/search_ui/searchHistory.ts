@@ -1,4 +1,4 @@
-import type { SearchResult } from "../search/SearchResult.ts";
+import type { SearchResult } from "../search/answers/SearchResult.ts";
 
 /** One search of this visit: the trimmed question and the result it got. */
 export interface HistoryEntry {

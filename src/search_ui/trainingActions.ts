@@ -3,7 +3,7 @@ import { errorText } from "../data/errorText.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
-import { TrainedEntry } from "../search/TrainedEntry.ts";
+import { TrainedEntry } from "../search/memory/TrainedEntry.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 
 const t = searchUiTexts.training;

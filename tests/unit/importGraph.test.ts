@@ -120,24 +120,11 @@ const folderAt = (depth: number) => (file: string) =>
     .slice(0, depth + 1)
     .join("/");
 
-/** The engine and command side, restructured in its own change; its circles are checked apart. */
-const ENGINE_SIDE = ["src/search", "src/cli"];
-const onEngineSide = (node: string) => ENGINE_SIDE.some((top) => node === top || node.startsWith(`${top}/`));
-// TEMPORARY: the engine takes its serial saver from notes/ until the saver moves to common/.
-const pendingEngineEdge = (from: string, to: string) =>
-  from.startsWith("src/search/") && to === "src/notes/serialSaver.ts";
-
 /** Every circle of the file graph and of the folder graphs, as lists of their members. */
 function allCircles(graph: Graph): string[][] {
   const deepest = Math.max(...[...graph.keys()].map((f) => f.split("/").length - 2));
   const folderGraphs = [folderOf, ...Array.from({ length: deepest }, (_, d) => folderAt(d + 1))];
   return [circles(graph), ...folderGraphs.map((group) => circles(grouped(graph, group)))].flat();
-}
-
-function withoutPendingEdges(graph: Graph): Graph {
-  return new Map(
-    [...graph].map(([from, tos]) => [from, new Set([...tos].filter((to) => !pendingEngineEdge(from, to)))]),
-  );
 }
 
 const shown = (list: string[][]) => list.map((circle) => circle.join(" → "));
@@ -158,17 +145,7 @@ function layerOf(file: string): number {
 }
 
 describe("the import graph of src/", () => {
-  it("has no circle among files or folders outside the engine and command side", () => {
-    const outside = allCircles(withoutPendingEdges(fileGraph())).filter(
-      (circle) => !circle.every(onEngineSide),
-    );
-    expect(shown(outside)).toEqual([]);
-  });
-
-  // Skipped until the engine is split into owned parts and the serial saver has moved to common/:
-  // the answer families and the engine still import each other, and so do cli/ and cli/bench/.
-  // Switch it on with that change.
-  it.skip("has no circle among files or folders at all", () => {
+  it("has no circle among files or folders", () => {
     expect(shown(allCircles(fileGraph()))).toEqual([]);
   });
 

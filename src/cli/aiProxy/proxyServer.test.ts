@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { remoteRequestBody } from "../../search/remotePrompt.ts";
+import { remoteRequestBody } from "../../search/remote/remotePrompt.ts";
 import { createProxyServer, type ProxyOptions } from "./proxyServer.ts";
 
 const KEY = "sk-test-secret-key-123";

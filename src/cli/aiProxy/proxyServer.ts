@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
-import { REMOTE_PATH, remoteHeaders } from "../../search/remoteAnswer.ts";
+import { REMOTE_PATH, remoteHeaders } from "../../search/remote/remoteAnswer.ts";
 import { createRateLimiter } from "./rateLimiter.ts";
 import { MAX_BODY_BYTES, requestShapeProblem } from "./requestShape.ts";
 
@@ -180,7 +180,8 @@ export function createProxyServer(options: ProxyOptions): Server {
   return createServer((request, response) => {
     const started = performance.now();
     const client = request.socket.remoteAddress ?? "unknown";
-    handle(request, response)
+    // Every failure is answered in the catch, so the chain itself never rejects.
+    void handle(request, response)
       .catch((error: unknown) => {
         const status = error instanceof Refusal ? error.status : 500;
         if (!response.headersSent) {

@@ -1,4 +1,4 @@
-import { REMOTE_MAX_TOKENS, REMOTE_MODEL } from "../../search/remotePrompt.ts";
+import { REMOTE_MAX_TOKENS, REMOTE_MODEL } from "../../search/remote/remotePrompt.ts";
 
 /** The largest request body the proxy forwards, in bytes. */
 export const MAX_BODY_BYTES = 32 * 1024;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
 import { readRegistryRows } from "../../data/pollingUnitRows.ts";
-import { parseQAFile } from "../../search/qaFile.ts";
+import { parseQAFile } from "../../search/knowledge/qaFile.ts";
 import { buildAssets, formatSummary, type AssetSources } from "./buildAssets.ts";
 import { wardTitleCase } from "./wardTitleCase.ts";
 

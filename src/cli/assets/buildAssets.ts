@@ -1,5 +1,5 @@
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
-import { formatNumber } from "../../search/formatNumber.ts";
+import { formatNumber } from "../../common/formatNumber.ts";
 import { countByKind, generateKnowledge, type GeneratedKind } from "./generatedKnowledge.ts";
 import { checkNoHandWrittenDataFigures, checkOneAnswerPerQuestion } from "./knowledgeChecks.ts";
 import {

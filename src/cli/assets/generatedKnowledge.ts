@@ -8,7 +8,7 @@ import { NOT_YET_VERIFIED } from "../../data/AppConfig.ts";
 import { senatorialDistrictOf } from "../../data/senatorialDistricts.ts";
 import { stateLgas } from "../../data/stateTables.ts";
 import { officesTable } from "../../offices/officesTable.ts";
-import { formatNumber } from "../../search/formatNumber.ts";
+import { formatNumber } from "../../common/formatNumber.ts";
 import type { ReleaseOffices, ReleaseRole } from "./releaseData.ts";
 import type { StateRow } from "./stateRows.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseQAFile } from "../../search/qaFile.ts";
+import { parseQAFile } from "../../search/knowledge/qaFile.ts";
 import {
   KNOWLEDGE_BASE_HEADING,
   readTopicJson,

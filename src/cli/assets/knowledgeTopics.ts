@@ -5,10 +5,10 @@
  * app's lenient reader: a problem stops the build with the file and the line.
  */
 
-import type { JsonValue } from "../../data/AppConfig.ts";
-import { isJsonObject, type JsonObject } from "../../search/jsonObject.ts";
-import { parseQAFile } from "../../search/qaFile.ts";
-import { QAItem } from "../../search/QAItem.ts";
+import type { JsonValue } from "../../common/jsonObject.ts";
+import { isJsonObject, type JsonObject } from "../../common/jsonObject.ts";
+import { parseQAFile } from "../../search/knowledge/qaFile.ts";
+import { QAItem } from "../../search/knowledge/QAItem.ts";
 
 /** A source file by its name (as shown in messages) and its text. */
 export interface SourceFile {

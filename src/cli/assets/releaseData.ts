@@ -3,7 +3,7 @@
  * file, the row and the reason, so no asset is ever written from data we could not read.
  */
 
-import { isJsonObject } from "../../search/jsonObject.ts";
+import { isJsonObject } from "../../common/jsonObject.ts";
 
 export interface ReleaseUnit {
   code: string;

@@ -1,5 +1,5 @@
 import type { LookupBenchFigures } from "./puLookupBench.ts";
-import type { SearchBenchFigures } from "../benchSearch.ts";
+import type { SearchBenchFigures } from "./benchSearch.ts";
 
 /** What `wardwise bench` reports, suite by suite; a suite that did not run is absent. */
 export interface BenchReport {
@@ -62,7 +62,7 @@ export function missedGoals(report: BenchReport, goals: readonly BenchGoal[] = B
 
 /** The goals a report's suites are held to, one line each with ok or MISSED. */
 export function formatGoals(report: BenchReport, goals: readonly BenchGoal[] = BENCH_GOALS): string {
-  const lines = ["  goals:"];
+  const lines = ["Goals:"];
   for (const goal of goals) {
     const value = goal.read(report);
     if (value === undefined) continue;

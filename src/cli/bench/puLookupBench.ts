@@ -3,14 +3,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { RecordingLog } from "../../platform/memory/RecordingLog.ts";
-import { NATIONAL_POLLING_UNITS } from "../../search/nationalFigures.ts";
-import { cleanedUnitName, lowerCasedNames } from "../../search/puLookup.ts";
-import { scanNames, scanNamesPlain } from "../../search/puNameScan.ts";
-import type { PURecord } from "../../search/PURecord.ts";
+import { NATIONAL_POLLING_UNITS } from "../../search/answers/nationalFigures.ts";
+import { cleanedUnitName } from "../../search/answers/puLookup.ts";
+import { scanNames, scanNamesPlain } from "../../search/text/puNameScan.ts";
+import type { PURecord } from "../../search/answers/PURecord.ts";
 import type { SmartSearchEngine } from "../../search/SmartSearchEngine.ts";
-import { makeCommandEngine } from "../askEngine.ts";
-import { pick, seededRandom, type Random } from "../benchKnowledgeBase.ts";
-import { formatGoals } from "./benchGoals.ts";
+import { makeCommandEngine } from "../engine/askEngine.ts";
+import { pick, seededRandom, type Random } from "./benchKnowledgeBase.ts";
 import { percentile } from "./percentile.ts";
 
 export interface LookupBenchOptions {
@@ -119,7 +118,7 @@ async function timeLookups(engine: SmartSearchEngine, questions: readonly string
   for (let round = 0; round < rounds; round++) {
     for (const question of questions) {
       const started = performance.now();
-      const result = await engine._handlePULookup(question);
+      const result = await engine.pollingUnits.lookup(question);
       samples.push(performance.now() - started);
       if (round === 0) {
         const kind = !result ? "none" : result.confidence === 75 ? "list" : "single";
@@ -140,16 +139,16 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
       log: new RecordingLog(),
     });
     const loadStarted = performance.now();
-    await engine._ensurePUDatabaseLoaded();
+    await engine.pollingUnits.ensureLoaded();
     const loadMs = performance.now() - loadStarted;
-    const units = engine.puDatabase;
+    const units = engine.pollingUnits.records;
     if (units.length === 0) throw new Error(`no polling units in the state data under ${options.assetsDir}`);
 
     const questions = lookupQuestions(units, options.questions, options.seed);
     await timeLookups(engine, questions.slice(0, 20), 1); // warm-up
     const { samples, answers } = await timeLookups(engine, questions, options.rounds);
 
-    const names = lowerCasedNames(units);
+    const names = units.map((unit) => unit.puName.toLowerCase());
     const cleaned = questions.map((q) => cleanedUnitName(q.toLowerCase()));
     const timed = cleaned.slice(0, options.plainQuestions);
     const longest = [...new Set(cleaned.slice(options.plainQuestions))]
@@ -174,7 +173,7 @@ export async function runLookupBenchmark(options: LookupBenchOptions): Promise<L
     }
 
     const national = nationalUnits(units, options.seed);
-    engine.puDatabase = national;
+    engine.pollingUnits.records = national;
     const nationalTimes = await timeLookups(
       engine,
       lookupQuestions(national, options.nationalQuestions, options.seed + 1),
@@ -218,7 +217,5 @@ export function formatLookupTable(figures: LookupBenchFigures): string {
     row(`national, ${figures.national.units} units`, figures.national),
     "",
     `  speedup over the plain scan: ${figures.speedup}x on the median`,
-    "",
-    formatGoals({ lookup: figures }),
   ].join("\n");
 }

@@ -1,0 +1,487 @@
+import type { OfficeRole } from "./officesData.ts";
+import { SearchResult, type ResultSource } from "./SearchResult.ts";
+import { NOT_YET_VERIFIED } from "../../data/AppConfig.ts";
+
+// Every text of the structured answers, one entry per answer: its text, confidence, source,
+// matched question and related questions. The handlers only gather the figures.
+
+const LANDMARK = "\u{1F3DB}\u{FE0F}"; // classical building, emoji form
+const BALLOT = "\u{1F5F3}\u{FE0F}"; // ballot box, emoji form
+const PIN = "\u{1F4CD}";
+const NIGERIA = "\u{1F1F3}\u{1F1EC}";
+const TROPHY = "\u{1F3C6}";
+const SCALES = "\u{2696}\u{FE0F}"; // scales, emoji form
+const TARGET = "\u{1F3AF}";
+const CLIPBOARD = "\u{1F4CB}";
+const CHART = "\u{1F4CA}";
+const BULLET = "\u2022";
+const EM_DASH = "\u2014";
+const EN_DASH = "\u2013";
+
+/** Shown in office answers for a role whose office or holder the data does not give. */
+export { NOT_YET_VERIFIED };
+
+export interface AnswerTemplate<P> {
+  readonly confidence: number;
+  readonly source: ResultSource;
+  readonly answer: (p: P) => string;
+  readonly matchedQuestion: (p: P) => string;
+  readonly relatedQuestions: (p: P) => readonly string[];
+}
+
+/** The result of a template for the given figures; `confidence` overrides the template's own. */
+export function answerFrom<P>(
+  template: AnswerTemplate<P>,
+  p: P,
+  confidence = template.confidence,
+): SearchResult {
+  return new SearchResult(
+    template.answer(p),
+    confidence,
+    template.matchedQuestion(p),
+    template.source,
+    template.relatedQuestions(p),
+  );
+}
+
+/**
+ * District names for a state whose offices data names none. Real districts differ by state (Lagos
+ * has West, Central and East), so names from the data always come first.
+ */
+function genericDistricts(state: string): string[] {
+  return [
+    `${state} Central Senatorial District`,
+    `${state} North Senatorial District`,
+    `${state} South Senatorial District`,
+  ];
+}
+
+interface State {
+  state: string;
+}
+interface Lga extends State {
+  lga: string;
+}
+/** An answer taken from a knowledge item. */
+interface Prepared {
+  answer: string;
+}
+export type Direction = "most" | "fewest";
+interface Ranked {
+  dir: Direction;
+}
+export interface RoleLine {
+  office: string;
+  occupier: string;
+}
+
+const roleLine = (role: RoleLine) => `${BULLET} ${role.office}: ${role.occupier}`;
+
+/** A role as the office answers show it. */
+export function roleLineOf(role: OfficeRole): RoleLine {
+  return { office: role.office ?? NOT_YET_VERIFIED, occupier: role.occupier ?? NOT_YET_VERIFIED };
+}
+
+export const LCDA_NOTE_STATES: readonly string[] = ["Lagos", "Oyo", "Osun", "Ogun", "Ekiti", "Ondo", "Delta"];
+
+export const answerTemplates = {
+  // Polling-unit counts.
+  puCountLgaPrepared: {
+    confidence: 97,
+    source: "training_data",
+    answer: (p: Lga & Prepared) => p.answer,
+    matchedQuestion: (p: Lga) => `How many polling units in ${p.lga} LGA, ${p.state} State?`,
+    relatedQuestions: (p: Lga) => [`How many wards in ${p.lga}?`, `Elective offices in ${p.state}`],
+  },
+  puCountLgaEstimate: {
+    confidence: 90,
+    source: "electoral_database",
+    answer: (p: Lga & { estimate: number; stateTotal: string }) =>
+      `${BALLOT} **${p.lga} LGA, ${p.state} State - Polling Units**\n\n` +
+      `${BULLET} **${p.estimate}** Polling Units (estimated proportional share)\n` +
+      `${BULLET} State total: ${p.stateTotal} PUs\n\n` +
+      `Polling Units are where voters cast their ballots on election day.`,
+    matchedQuestion: (p: Lga) => `How many polling units in ${p.lga}?`,
+    relatedQuestions: (p: Lga) => [`How many wards in ${p.lga}?`, `Elective offices in ${p.state}`],
+  },
+  puCountNational: {
+    confidence: 99,
+    source: "electoral_database",
+    answer: (p: { national: string }) =>
+      `${NIGERIA} **Federal Republic of Nigeria - Total Polling Units**\n\n` +
+      `${BULLET} **${p.national}** Official Polling Units\n` +
+      `${BULLET} 36 States + FCT\n` +
+      `${BULLET} ~8809 Electoral Wards\n` +
+      `${BULLET} 774 LGAs\n\n` +
+      `Nigeria has the largest electoral infrastructure in Africa.`,
+    matchedQuestion: () => "Total polling units in Nigeria",
+    relatedQuestions: () => ["Which state has the most polling units?", "How many wards in Nigeria?"],
+  },
+  puCountStatePrepared: {
+    confidence: 98,
+    source: "training_data",
+    answer: (p: State & Prepared & { question: string }) => p.answer,
+    matchedQuestion: (p: { question: string }) => p.question,
+    relatedQuestions: (p: State) => [
+      `How many wards in ${p.state}?`,
+      `How many LGAs in ${p.state}?`,
+      `Compare ${p.state} with Lagos State`,
+    ],
+  },
+  puCountState: {
+    confidence: 97,
+    source: "electoral_database",
+    answer: (p: State & { pus: string; wards: number; perWard: string; lgaCount: number; size: string }) =>
+      `${BALLOT} **${p.state} State - Polling Units**\n\n` +
+      `${BULLET} **${p.pus}** Total Polling Units\n` +
+      `${BULLET} ${p.wards} Wards (~${p.perWard} PUs per ward)\n` +
+      `${BULLET} ${p.lgaCount} LGAs\n\n` +
+      `This makes ${p.state} one of the ${p.size} electoral jurisdictions in Nigeria.`,
+    matchedQuestion: (p: State) => `How many polling units in ${p.state} State?`,
+    relatedQuestions: (p: State) => [
+      `How many wards in ${p.state}?`,
+      `How many LGAs in ${p.state}?`,
+      `Compare ${p.state} with Lagos State`,
+    ],
+  },
+
+  // Ward counts.
+  wardCountLga: {
+    confidence: 92,
+    source: "electoral_database",
+    answer: (p: Lga & { estimate: number; lgaCount: number }) =>
+      `${PIN} **${p.lga} LGA, ${p.state} State**\n\n` +
+      `${BULLET} **${p.estimate}** Electoral Wards (estimated)\n` +
+      `${BULLET} Part of ${p.lgaCount} LGAs in ${p.state}\n\n` +
+      `Each ward is represented by a Councilor in the Local Government Council.`,
+    matchedQuestion: (p: Lga) => `How many wards in ${p.lga} LGA?`,
+    relatedQuestions: (p: Lga) => [`How many polling units in ${p.lga}?`, `Elective offices in ${p.state}`],
+  },
+  wardCountState: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: State & { wards: number; lgaCount: number; average: string }) =>
+      `${PIN} **${p.state} State - Electoral Wards**\n\n` +
+      `${BULLET} **${p.wards}** Total Wards\n` +
+      `${BULLET} ${p.lgaCount} LGAs (avg ~${p.average} wards per LGA)\n` +
+      `${BULLET} Each ward has multiple polling units\n\n` +
+      `Wards are the smallest electoral units for Local Government elections.`,
+    matchedQuestion: (p: State) => `How many wards in ${p.state} State?`,
+    relatedQuestions: (p: State) => [`How many LGAs in ${p.state}?`, `How many polling units in ${p.state}?`],
+  },
+  wardCountNational: {
+    confidence: 99,
+    source: "electoral_database",
+    answer: () =>
+      `${NIGERIA} **Nigeria - Total Electoral Wards: 8809**\n\n` +
+      `${BULLET} Across 774 LGAs in 36 States + FCT\n` +
+      `${BULLET} Each ward elects one Councilor\n` +
+      `${BULLET} Each ward contains multiple Polling Units`,
+    matchedQuestion: () => "How many wards are in Nigeria?",
+    relatedQuestions: () => ["How many polling units in Nigeria?", "Which state has the most wards?"],
+  },
+
+  // LGA counts.
+  lgaCountNational: {
+    confidence: 99,
+    source: "electoral_database",
+    answer: () =>
+      `${NIGERIA} **Nigeria has 774 Local Government Areas (LGAs)**\n\n` +
+      `${BULLET} Spread across 36 States + FCT\n` +
+      `${BULLET} Each administered by an elected Chairman, Vice Chairman, and Councilors`,
+    matchedQuestion: () => "How many LGAs are in Nigeria?",
+    relatedQuestions: () => ["Which state has the most LGAs?", "How many wards in Nigeria?"],
+  },
+  lgaCountState: {
+    confidence: 98,
+    source: "electoral_database",
+    answer: (p: State & { lgaCount: number; first: readonly string[]; more: number }) =>
+      `${LANDMARK} **${p.state} State has ${p.lgaCount} Local Government Areas (LGAs)**\n\n` +
+      `**LGAs include:** ${p.first.join(", ")}${p.more > 0 ? ` and ${p.more} more` : ""}\n\n` +
+      `${BULLET} Total LGAs: **${p.lgaCount}**\n` +
+      `${BULLET} Senatorial Districts: 3\n` +
+      `${BULLET} Each LGA is administered by an elected Chairman and Councilors`,
+    matchedQuestion: (p: State) => `How many LGAs are in ${p.state} State?`,
+    relatedQuestions: (p: State) => [
+      `List all LGAs in ${p.state}`,
+      `How many wards in ${p.state}?`,
+      `Elective offices in ${p.state}`,
+      `Compare ${p.state} with other states`,
+    ],
+  },
+
+  // Office counts.
+  senatorCount: {
+    confidence: 95,
+    source: "electoral_database",
+    answer: (p: State & { districts: readonly string[] }) =>
+      `${LANDMARK} **Senators representing ${p.state} State: 3**\n\n` +
+      `Each Nigerian state is represented by **3 Senators** (one per senatorial district):\n` +
+      (p.districts.length > 0 ? p.districts : genericDistricts(p.state))
+        .map((d) => `${BULLET} ${d}`)
+        .join("\n"),
+    matchedQuestion: (p: State) => `How many senators represent ${p.state}?`,
+    relatedQuestions: (p: State) => [
+      `Who are the senators from ${p.state}?`,
+      `Elective offices in ${p.state}`,
+    ],
+  },
+  representativeCount: {
+    confidence: 93,
+    source: "electoral_database",
+    // The space after "population." stays when the closing sentence is left out.
+    answer: (p: State & { members: number }) =>
+      `${LANDMARK} **House of Representatives members from ${p.state} State: ${p.members}**\n\n` +
+      `Allocation based on population. ` +
+      (p.members >= 16 ? `${p.state} has one of the highest representations.` : ""),
+    matchedQuestion: (p: State) => `How many House of Reps members from ${p.state}?`,
+    relatedQuestions: (p: State) => [`Senators from ${p.state}`, `State Assembly members in ${p.state}`],
+  },
+  assemblyCount: {
+    confidence: 92,
+    source: "electoral_database",
+    answer: (p: State & { members: number }) =>
+      `${LANDMARK} **${p.state} State House of Assembly: ${p.members} members**\n\n` +
+      `State legislators representing constituencies across ${p.state}.`,
+    matchedQuestion: (p: State) => `How many State Assembly members in ${p.state}?`,
+    relatedQuestions: (p: State) => [`Governor of ${p.state}`, `Elective offices in ${p.state}`],
+  },
+  governorCount: {
+    confidence: 94,
+    source: "electoral_database",
+    answer: (p: State & { governor: string | undefined }) =>
+      `${LANDMARK} **Governor of ${p.state} State**\n\n` +
+      (p.governor !== undefined
+        ? `${BULLET} Current Governor: **${p.governor}**`
+        : `${BULLET} Executive Governor (1 position)`) +
+      `\n${BULLET} Deputy Governor (1)\n\nThe Governor is the chief executive of the state.`,
+    matchedQuestion: (p: State) => `Who is the Governor of ${p.state}?`,
+    relatedQuestions: (p: State) => [
+      `State Assembly members in ${p.state}`,
+      `Elective offices in ${p.state}`,
+    ],
+  },
+
+  // Rankings and comparison.
+  stateLgaRanking: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Ranked & State & { lgaCount: number; pus: string; wards: number }) =>
+      `${TROPHY} **State with ${p.dir} LGAs: ${p.state}**\n\n` +
+      `${BULLET} **${p.lgaCount}** LGAs\n` +
+      `${BULLET} ${p.pus} polling units\n` +
+      `${BULLET} ${p.wards} wards`,
+    matchedQuestion: (p: Ranked) => `Which state has the ${p.dir} LGAs?`,
+    relatedQuestions: (p: State) => [`Compare ${p.state} with other states`],
+  },
+  statePuRanking: {
+    confidence: 97,
+    source: "electoral_database",
+    answer: (p: Ranked & { rows: readonly { state: string; pus: string }[] }) =>
+      `${TROPHY} **States with ${p.dir} Polling Units (top 5):**\n\n` +
+      p.rows.map((row, k) => `${k + 1}. **${row.state}** ${EM_DASH} ${row.pus} PUs\n`).join(""),
+    matchedQuestion: (p: Ranked) => `Which state has the ${p.dir} polling units?`,
+    relatedQuestions: (p: { first: string }) => [
+      `Elective offices in ${p.first}`,
+      `Compare ${p.first} with Lagos State`,
+    ],
+  },
+  wardRanking: {
+    confidence: 97,
+    source: "electoral_database",
+    answer: (p: Ranked & { rows: readonly { state: string; wards: number }[] }) =>
+      `${TROPHY} **States with the ${p.dir} wards:**\n\n` +
+      p.rows.map((row, k) => `${k + 1}. **${row.state}** ${EM_DASH} ${row.wards} wards\n`).join(""),
+    matchedQuestion: (p: Ranked) => `Which state has the ${p.dir} wards?`,
+    relatedQuestions: (p: { first: string }) => [
+      `How many wards in ${p.first}?`,
+      "Which state has the most polling units?",
+      "Compare Lagos and Kano wards",
+    ],
+  },
+  lgaPuRanking: {
+    confidence: 95,
+    source: "electoral_database",
+    answer: (p: Ranked & { rows: readonly { lga: string; state: string; value: number }[] }) =>
+      `${TROPHY} **LGAs with the ${p.dir} polling units (top 5):**\n\n` +
+      p.rows
+        .map((row) => `${BULLET} **${row.lga}**, ${row.state} ${EM_DASH} ${row.value} polling units\n`)
+        .join(""),
+    matchedQuestion: (p: Ranked) => `Which LGA has the ${p.dir} polling units?`,
+    relatedQuestions: (p: Ranked) => [`Which state has the ${p.dir} polling units?`],
+  },
+  comparison: {
+    confidence: 95,
+    source: "electoral_database",
+    answer: (p: {
+      a: string;
+      b: string;
+      rows: Record<"pus" | "wards" | "lgas", { a: number; b: number; difference: number; winner: string }>;
+    }) =>
+      `${SCALES} **${p.a} vs ${p.b} - Electoral Comparison**\n\n` +
+      `| Metric | ${p.a} | ${p.b} | Difference |\n` +
+      `|--------|---------|---------|------------|\n` +
+      `| **Polling Units** | ${p.rows.pus.a} | ${p.rows.pus.b} | ${p.rows.pus.difference} |\n` +
+      `| **Wards** | ${p.rows.wards.a} | ${p.rows.wards.b} | ${p.rows.wards.difference} |\n` +
+      `| **LGAs** | ${p.rows.lgas.a} | ${p.rows.lgas.b} | ${p.rows.lgas.difference} |\n\n` +
+      `**Summary:**\n` +
+      `${BULLET} ${p.rows.pus.winner} has more PUs\n` +
+      `${BULLET} ${p.rows.wards.winner} has more wards\n` +
+      `${BULLET} ${p.rows.lgas.winner} has more LGAs`,
+    matchedQuestion: (p: { a: string; b: string }) => `Compare ${p.a} and ${p.b}`,
+    relatedQuestions: (p: { a: string; b: string }) => [
+      `Elective offices in ${p.a}`,
+      `Elective offices in ${p.b}`,
+    ],
+  },
+
+  // Identify and offices.
+  lgaListing: {
+    confidence: 97,
+    source: "electoral_database",
+    answer: (p: State & { lgas: readonly string[] }) =>
+      `${LANDMARK} **All ${p.lgas.length} LGAs in ${p.state} State:**\n\n` +
+      p.lgas.map((lga) => `${BULLET} ${lga}`).join("\n") +
+      `\n\nEach LGA is administered by an elected Chairman and Councilors.`,
+    matchedQuestion: (p: State) => `List all LGAs in ${p.state} State`,
+    relatedQuestions: (p: State) => [
+      `How many wards in each LGA of ${p.state}?`,
+      `Elective offices in ${p.state}`,
+    ],
+  },
+  /** Built line by line, each line ending in a line break; parts without data are left out. */
+  stateOffices: {
+    confidence: 99,
+    /** When the offices data has no entry for the state. */
+    confidenceWithoutData: 92,
+    source: "electoral_database",
+    answer: (p: {
+      state: string;
+      /** Undefined: no executive list. Null: a list without a governor's role. */
+      governor: string | null | undefined;
+      senate: readonly RoleLine[] | undefined;
+      representatives: { count: number; listed: readonly RoleLine[] | undefined };
+      assemblyMembers: number;
+      lgaCount: number;
+      wards: number;
+      lcdaNote: boolean;
+    }) => {
+      const lines = [`${LANDMARK} **${p.state} State - Elective Offices**\n`];
+      if (p.governor !== undefined) {
+        lines.push(
+          `**${TARGET} Executive:**`,
+          `${BULLET} Governor: ${p.governor === null ? "(1 position)" : `**${p.governor}**`}`,
+          `${BULLET} Deputy Governor: (1 position)\n`,
+        );
+      }
+      lines.push(`**${LANDMARK} Senate: 3 Senators**`);
+      if (p.senate) lines.push(...p.senate.map(roleLine));
+      lines.push("", `**${LANDMARK} House of Representatives: ${p.representatives.count} members**`);
+      const listed = p.representatives.listed;
+      if (listed) {
+        lines.push(...listed.map(roleLine));
+        const more = p.representatives.count - listed.length;
+        if (more > 0) lines.push(`${BULLET} ... and ${more} more`);
+      }
+      lines.push(
+        "",
+        `**${LANDMARK} State House of Assembly: ${p.assemblyMembers} members**\n`,
+        `**${LANDMARK} Local Government Level:**`,
+        `${BULLET} **${p.lgaCount}** LGA Chairmen`,
+        `${BULLET} **${p.lgaCount}** LGA Vice Chairmen`,
+        `${BULLET} **${p.wards}** Electoral Wards (INEC)`,
+        `${BULLET} **${p.wards}** Ward Councilors (one per ward)`,
+      );
+      if (p.lcdaNote) {
+        lines.push(
+          `\n**${CLIPBOARD} Note:** ${p.state} has additional LCDAs that function administratively ` +
+            `but are not constitutional LGAs.`,
+        );
+      }
+      return lines.map((line) => `${line}\n`).join("");
+    },
+    matchedQuestion: (p: State) => `Elective offices in ${p.state} State`,
+    relatedQuestions: (p: State) => [
+      `How many LGAs in ${p.state}?`,
+      `How many wards in ${p.state}?`,
+      `Who is the Governor of ${p.state}?`,
+    ],
+  },
+  nationalOffices: {
+    confidence: 99,
+    source: "electoral_database",
+    answer: () =>
+      `${NIGERIA} **Nigeria - Elective Offices Overview**\n\n` +
+      `**${LANDMARK} Federal Level:**\n` +
+      `${BULLET} President: 1\n` +
+      `${BULLET} Vice President: 1\n` +
+      `${BULLET} Senators: 109 (3 per state + 1 FCT)\n` +
+      `${BULLET} House of Representatives: 360 members\n\n` +
+      `**${LANDMARK} State Level:**\n` +
+      `${BULLET} Governors: 36\n` +
+      `${BULLET} Deputy Governors: 36\n` +
+      `${BULLET} State House of Assembly: 990 members\n\n` +
+      `**${LANDMARK} Local Government Level:**\n` +
+      `${BULLET} LGA Chairmen: 774\n` +
+      `${BULLET} LGA Vice Chairmen: 774\n` +
+      `${BULLET} Ward Councilors: **8809** (one per ward)\n` +
+      `${BULLET} Total Wards: **8809**\n\n` +
+      `**${CHART} Total Elective Positions: 11890**`,
+    matchedQuestion: () => "Elective offices in Nigeria",
+    relatedQuestions: () => [
+      "Elective offices in Lagos State",
+      "How many wards in Nigeria?",
+      "What is an LCDA?",
+    ],
+  },
+
+  // Explanations.
+  explainLga: {
+    confidence: 90,
+    source: "electoral_database",
+    answer: () =>
+      `${LANDMARK} **Local Government Area (LGA)**\n\n` +
+      `LGAs are the third tier of government in Nigeria:\n\n` +
+      `${BULLET} **Structure**: Each LGA has a Chairman, Vice Chairman, and Councilors\n` +
+      `${BULLET} **Functions**: Primary education, healthcare, local roads, markets\n` +
+      `${BULLET} **Total in Nigeria**: 774 LGAs\n\n` +
+      `LGAs are further divided into Wards, then Polling Units.`,
+    matchedQuestion: () => "What is a Local Government Area?",
+    relatedQuestions: () => ["How many LGAs in Lagos State?", "What are wards?"],
+  },
+  explainWard: {
+    confidence: 90,
+    source: "electoral_database",
+    answer: () =>
+      `${PIN} **Electoral Ward**\n\n` +
+      `Wards are sub-divisions of LGAs:\n\n` +
+      `${BULLET} **Representation**: Each ward elects one Councilor\n` +
+      `${BULLET} **Polling Units**: Each ward has multiple PUs (typically 5${EN_DASH}20)\n` +
+      `${BULLET} **Total in Nigeria**: ~8809 wards`,
+    matchedQuestion: () => "What is an Electoral Ward?",
+    relatedQuestions: () => ["How many wards in my LGA?", "Who is my Ward Councilor?"],
+  },
+  explainPollingUnit: {
+    confidence: 92,
+    source: "electoral_database",
+    answer: (p: { national: string }) =>
+      `${BALLOT} **Polling Unit (PU)**\n\n` +
+      `Polling Units are the actual voting locations:\n\n` +
+      `${BULLET} **Capacity**: Max 500${EN_DASH}750 registered voters per PU\n` +
+      `${BULLET} **Staff**: Presiding Officer, Assistant PO, Poll Clerks\n` +
+      `${BULLET} **Equipment**: BVAS, ballot boxes\n` +
+      `${BULLET} **Total in Nigeria**: ${p.national} PUs`,
+    matchedQuestion: () => "What is a Polling Unit?",
+    relatedQuestions: () => ["How do I find my polling unit?", "How many polling units in Nigeria?"],
+  },
+
+  /** A knowledge item chosen by the place and entity of the question: by its state, or by its LGA. */
+  preparedByIntent: {
+    confidence: 95,
+    confidenceForLga: 97,
+    source: "training_data",
+    answer: (p: Prepared & { question: string; related: readonly string[] }) => p.answer,
+    matchedQuestion: (p: { question: string }) => p.question,
+    relatedQuestions: (p: { related: readonly string[] }) => p.related,
+  },
+} as const;

@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { QAItem } from "../knowledge/QAItem.ts";
+import type { QueryIntent } from "../text/QueryIntent.ts";
+import { answerByCascade, cascade, type AnswerSources } from "./cascade.ts";
+import { SearchResult } from "./SearchResult.ts";
+
+const intent: QueryIntent = { type: "count", entityType: "ward" };
+const question = { asked: "q", corrected: "q", normalized: "q", intent };
+const result = (confidence: number) => new SearchResult("Found.", confidence, "Q", "electoral_database");
+
+/** Sources that find nothing, except what the case puts in. */
+function sources(found: Partial<AnswerSources>): AnswerSources {
+  return {
+    trainedMatch: () => undefined,
+    structured: () => undefined,
+    prepared: () => undefined,
+    pollingUnit: async () => undefined,
+    learnedMatch: () => undefined,
+    semanticBest: () => undefined,
+    fuzzy: () => [],
+    relatedQuestions: () => [],
+    remote: async () => undefined,
+    ...found,
+  };
+}
+
+const step = (name: string) => {
+  const found = cascade.find((candidate) => candidate.name === name);
+  if (!found) throw new Error(`no step ${name}`);
+  return found;
+};
+
+describe("the answer cascade", () => {
+  it("tries its steps in this order", () => {
+    expect(cascade.map((candidate) => candidate.name)).toEqual([
+      "user_trained",
+      "structured",
+      "training_data",
+      "pu_lookup",
+      "learned_pattern",
+      "semantic_match",
+      "fuzzy_match",
+      "ai_assisted",
+    ]);
+  });
+
+  // Each rule one below, at and one above its boundary, so that >= and > cannot be swapped unseen.
+  it.each<[string, number, number, number, [boolean, boolean, boolean]]>([
+    ["user_trained", 64, 65, 66, [false, true, true]],
+    ["structured", 84, 85, 86, [false, true, true]],
+    ["learned_pattern", 0.69, 0.7, 0.71, [false, false, true]],
+    ["semantic_match", 0.69, 0.7, 0.71, [false, true, true]],
+    // The similarity floor lies above the confidence floor of 60, so 0.6 is refused either side.
+    ["semantic_match", 0.59, 0.6, 0.61, [false, false, false]],
+    ["fuzzy_match", 84, 85, 86, [false, true, true]],
+  ])("%s accepts %d, %d, %d: %j", (name, below, at, above, accepted) => {
+    const { accepts } = step(name);
+    expect([accepts(below), accepts(at), accepts(above)]).toEqual(accepted);
+  });
+
+  it.each(["training_data", "pu_lookup", "ai_assisted"])("%s accepts whatever it finds", (name) => {
+    expect([0, 50, 100].map(step(name).accepts)).toEqual([true, true, true]);
+  });
+});
+
+describe("answerByCascade", () => {
+  const entry = { question: "Q", answer: "Trained." };
+  const item = (score: number) => new QAItem("Q", "Fuzzy.").withScore(score);
+  it.each<[string, Partial<AnswerSources>, string]>([
+    ["trained at 64", { trainedMatch: () => ({ entry, score: 64 }) }, "fallback"],
+    ["trained at 65", { trainedMatch: () => ({ entry, score: 65 }) }, "user_trained"],
+    ["structured at 84", { structured: () => result(84) }, "fallback"],
+    ["structured at 85", { structured: () => result(85) }, "electoral_database"],
+    ["fuzzy at 84", { fuzzy: () => [item(84)] }, "fallback"],
+    ["fuzzy at 85", { fuzzy: () => [item(85)] }, "fuzzy_match"],
+    ["a failing remote step", { remote: () => Promise.reject(new Error("offline")) }, "fallback"],
+  ])("%s answers from %s", async (_case, found, source) => {
+    expect((await answerByCascade(sources(found), question)).result.source).toBe(source);
+  });
+
+  it("remembers under the step's label, and a structured answer under the intent's type", async () => {
+    const answer = await answerByCascade(sources({ structured: () => result(90) }), question);
+    expect(answer.remember).toBe("count");
+    const fallback = await answerByCascade(sources({}), question);
+    expect(fallback.remember).toBeUndefined();
+  });
+});

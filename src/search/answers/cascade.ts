@@ -1,0 +1,233 @@
+import type { QAItem } from "../knowledge/QAItem.ts";
+import type { QueryIntent } from "../text/QueryIntent.ts";
+import { fallbackText } from "./fallbackText.ts";
+import { SearchResult } from "./SearchResult.ts";
+
+// The answer cascade: the steps a question goes through, from the most trusted source to the
+// remote model, each with its acceptance rule. The first step that finds something its rule
+// accepts answers; when none does, the fallback offers what the fuzzy step came nearest to.
+
+/** A question as the steps read it. */
+export interface AskedQuestion {
+  /** As asked, cut to length. */
+  readonly asked: string;
+  /** Spelling corrected. */
+  readonly corrected: string;
+  /** The corrected question normalised. */
+  readonly normalized: string;
+  readonly intent: QueryIntent;
+}
+
+/** An entry of the user's own, or a remembered answer, and how well it matches. */
+interface ScoredTrained {
+  readonly entry: { readonly question: string; readonly answer: string };
+  readonly score: number;
+}
+interface ScoredLearned {
+  readonly entry: { readonly matchedQuestion: string; readonly answer: string };
+  readonly similarity: number;
+}
+
+/** What the steps read: one narrow entry per answer family. */
+export interface AnswerSources {
+  /** The trained entry most like the question, by similarity × 100 plus 10 a keyword. */
+  trainedMatch(normalized: string): ScoredTrained | undefined;
+  structured(intent: QueryIntent, corrected: string): SearchResult | undefined;
+  prepared(intent: QueryIntent, corrected: string): SearchResult | undefined;
+  pollingUnit(corrected: string): Promise<SearchResult | undefined>;
+  /** The remembered question most similar to this one. */
+  learnedMatch(normalized: string): ScoredLearned | undefined;
+  /** The knowledge item most similar to the question; exact whenever it is at least `accept` similar. */
+  semanticBest(normalized: string, accept: number): { item: QAItem; similarity: number } | undefined;
+  /** The first `limit` scored knowledge items at 40 or more, best first. */
+  fuzzy(normalized: string, limit: number): readonly QAItem[];
+  relatedQuestions(item: QAItem): string[];
+  /** The remote model's answer; raises when the exchange fails. */
+  remote(asked: string, intent: QueryIntent, corrected: string): Promise<SearchResult | undefined>;
+}
+
+/** What a step found: the score its rule reads, and the answer it gives once accepted. */
+export interface Found {
+  readonly score: number;
+  answer(): SearchResult;
+}
+
+export interface CascadeStep {
+  readonly name: string;
+  /** What the step finds for the question, if anything; `fuzzy` is the question's fuzzy list. */
+  find(
+    sources: AnswerSources,
+    question: AskedQuestion,
+    fuzzy: () => readonly QAItem[],
+  ): Found | undefined | Promise<Found | undefined>;
+  /** The acceptance rule, on the found score. */
+  accepts(score: number): boolean;
+  /** The label an accepted answer is remembered under in the learning history; none: not remembered. */
+  remember?(question: AskedQuestion): string;
+}
+
+const STRUCTURED_ACCEPT = 85;
+const USER_TRAINED_ACCEPT = 65;
+/** The semantic step prunes with the similarity level and also holds its answer's confidence to 60. */
+const SEMANTIC_SIMILARITY_ACCEPT = 0.7;
+const SEMANTIC_CONFIDENCE_ACCEPT = 60;
+/** A remembered question must be more similar than this to answer a new one. */
+const LEARNED_ABOVE = 0.7;
+const FUZZY_ACCEPT = 85;
+/** No step reads past the third item of the fuzzy list (best match, three suggestions). */
+const FUZZY_ITEMS_USED = 3;
+
+const always = (): boolean => true;
+/** A step whose family gives its answer ready made, at the answer's confidence. */
+const ready = (result: SearchResult | undefined): Found | undefined =>
+  result && { score: result.confidence, answer: () => result };
+
+/** The steps in the order they are tried. */
+export const cascade: readonly CascadeStep[] = [
+  {
+    name: "user_trained",
+    find(sources, { normalized }) {
+      const match = sources.trainedMatch(normalized);
+      return (
+        match && {
+          score: match.score,
+          answer: () =>
+            new SearchResult(
+              match.entry.answer,
+              Math.min(99, Math.max(0, match.score)),
+              match.entry.question,
+              "user_trained",
+            ),
+        }
+      );
+    },
+    accepts: (score) => score >= USER_TRAINED_ACCEPT,
+    remember: () => "user_trained",
+  },
+  {
+    name: "structured",
+    find: (sources, { intent, corrected }) => ready(sources.structured(intent, corrected)),
+    accepts: (confidence) => confidence >= STRUCTURED_ACCEPT,
+    remember: ({ intent }) => intent.type,
+  },
+  {
+    name: "training_data",
+    find: (sources, { intent, corrected }) => ready(sources.prepared(intent, corrected)),
+    accepts: always,
+    remember: () => "training_data",
+  },
+  {
+    name: "pu_lookup",
+    find: async (sources, { corrected }) => ready(await sources.pollingUnit(corrected)),
+    accepts: always,
+    remember: () => "pu_lookup",
+  },
+  {
+    // Only for a question naming no place: a remembered answer is about the place it was asked for.
+    name: "learned_pattern",
+    find(sources, { normalized, intent }) {
+      const match = intent.entity === undefined ? sources.learnedMatch(normalized) : undefined;
+      return (
+        match && {
+          score: match.similarity,
+          answer: () =>
+            new SearchResult(
+              match.entry.answer,
+              100 * match.similarity,
+              match.entry.matchedQuestion,
+              "learned_pattern",
+            ),
+        }
+      );
+    },
+    accepts: (similarity) => similarity > LEARNED_ABOVE,
+  },
+  {
+    name: "semantic_match",
+    find(sources, { normalized }) {
+      const best = sources.semanticBest(normalized, SEMANTIC_SIMILARITY_ACCEPT);
+      return (
+        best && {
+          score: best.similarity,
+          answer: () =>
+            new SearchResult(
+              best.item.answer,
+              100 * best.similarity,
+              best.item.question,
+              "semantic_match",
+              sources.relatedQuestions(best.item),
+            ),
+        }
+      );
+    },
+    accepts: (similarity) =>
+      similarity >= SEMANTIC_SIMILARITY_ACCEPT && 100 * similarity >= SEMANTIC_CONFIDENCE_ACCEPT,
+    remember: () => "semantic_match",
+  },
+  {
+    name: "fuzzy_match",
+    find(sources, _question, fuzzy) {
+      const best = fuzzy()[0];
+      return (
+        best && {
+          score: best.score,
+          answer: () =>
+            new SearchResult(
+              best.answer,
+              best.score,
+              best.question,
+              "fuzzy_match",
+              sources.relatedQuestions(best),
+            ),
+        }
+      );
+    },
+    accepts: (score) => score >= FUZZY_ACCEPT,
+    remember: () => "fuzzy_match",
+  },
+  {
+    name: "ai_assisted",
+    async find(sources, { asked, intent, corrected }) {
+      try {
+        return ready(await sources.remote(asked, intent, corrected));
+      } catch {
+        return undefined; // No network, a timeout or a bad reply: the fallback follows.
+      }
+    },
+    accepts: always,
+    remember: () => "ai_assisted",
+  },
+];
+
+/** The fallback: suggestions for the question, offering the nearest fuzzy items. */
+export function fallbackAnswer({ corrected, intent }: AskedQuestion, fuzzy: readonly QAItem[]): SearchResult {
+  return new SearchResult(
+    fallbackText(corrected, intent, fuzzy[0]?.question),
+    0,
+    "",
+    "fallback",
+    fuzzy.slice(0, 3).map((item) => item.question),
+  );
+}
+
+/** The answer to a question, with the label to remember it under (none for a learned or fallback answer). */
+export interface CascadeAnswer {
+  readonly result: SearchResult;
+  readonly remember: string | undefined;
+}
+
+/** Walks the steps in order; the first accepted find answers. Only the remote step's failures are absorbed. */
+export async function answerByCascade(
+  sources: AnswerSources,
+  question: AskedQuestion,
+): Promise<CascadeAnswer> {
+  let fuzzyList: readonly QAItem[] | undefined;
+  const fuzzy = (): readonly QAItem[] => (fuzzyList ??= sources.fuzzy(question.normalized, FUZZY_ITEMS_USED));
+  for (const step of cascade) {
+    const pending = step.find(sources, question, fuzzy);
+    const found = pending instanceof Promise ? await pending : pending;
+    if (found && step.accepts(found.score))
+      return { result: found.answer(), remember: step.remember?.(question) };
+  }
+  return { result: fallbackAnswer(question, fuzzy()), remember: undefined };
+}

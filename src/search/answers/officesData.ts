@@ -1,0 +1,58 @@
+import type { JsonValue } from "../../common/jsonObject.ts";
+import { isJsonObject } from "../../common/jsonObject.ts";
+
+/** The role lists of a state's offices object that the answers read. */
+export type OfficeListKey = "Executive" | "Senate" | "House of Reps" | "State Assembly";
+
+/** One office and its holder; a value that is absent or not a text or number is undefined. */
+export interface OfficeRole {
+  readonly office: string | undefined;
+  readonly occupier: string | undefined;
+}
+
+/** A state's offices object, read defensively: the data comes from a release asset. */
+export interface StateOffices {
+  /** The list under the key; undefined when absent or not a list. */
+  roles(key: OfficeListKey): readonly OfficeRole[] | undefined;
+}
+
+/** A scalar as text; absent, null, lists and objects name nothing. */
+function textOf(value: JsonValue | undefined): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return undefined;
+}
+
+function roleOf(entry: JsonValue): OfficeRole {
+  if (!isJsonObject(entry)) return { office: undefined, occupier: undefined };
+  const office = Object.hasOwn(entry, "Office") ? entry["Office"] : undefined;
+  const occupier = Object.hasOwn(entry, "Occupier") ? entry["Occupier"] : undefined;
+  return { office: textOf(office), occupier: textOf(occupier) };
+}
+
+/**
+ * The offices object of the state, or undefined when the data has no entry for it. An entry that
+ * is not a JSON object counts as no entry; a list key holding anything but a list counts as
+ * absent; a list element that is not an object is a role with neither office nor holder, so the
+ * list's length still counts every member.
+ */
+export function stateOfficesOf(data: unknown, state: string): StateOffices | undefined {
+  if (!isJsonObject(data) || !Object.hasOwn(data, state)) return undefined;
+  const offices = data[state];
+  if (!isJsonObject(offices)) return undefined;
+  return {
+    roles(key) {
+      const list = Object.hasOwn(offices, key) ? offices[key] : undefined;
+      return Array.isArray(list) ? list.map(roleOf) : undefined;
+    },
+  };
+}
+
+/**
+ * The first role whose office, lower-cased, contains "governor". A deputy governor's role also
+ * matches, so a list naming the deputy first names the deputy; the shipped data lists the governor
+ * first.
+ */
+export function governorOf(roles: readonly OfficeRole[] | undefined): OfficeRole | undefined {
+  return roles?.find((role) => role.office?.toLowerCase().includes("governor") === true);
+}

@@ -1,0 +1,79 @@
+import { answerFrom, answerTemplates as t } from "./answerTemplates.ts";
+import type { QAItem } from "../knowledge/QAItem.ts";
+import type { QueryIntent } from "../text/QueryIntent.ts";
+import type { SearchResult } from "./SearchResult.ts";
+import type { PlaceItems } from "./structuredTables.ts";
+
+// Knowledge-base answers chosen by the place and entity the intent names.
+
+/** What the prepared answers read of the knowledge base. */
+export interface PreparedView extends PlaceItems {
+  readonly items: readonly QAItem[];
+  /** Other questions to offer beside an item's answer. */
+  relatedQuestions(item: QAItem): string[];
+}
+
+/**
+ * The knowledge item for the question's LGA, or else the first item for its state, that is about
+ * the same kind of thing. An LGA whose item does not fit gets no answer: the state's items are
+ * not a fall-back for a question about one LGA.
+ */
+export function lookupFromTrainingData(
+  knowledge: PreparedView,
+  intent: QueryIntent,
+  _query: string,
+): SearchResult | undefined {
+  if (knowledge.items.length === 0) return undefined;
+  const template = t.preparedByIntent;
+  let item: QAItem | undefined;
+  let confidence: number;
+  if (intent.lga !== undefined) {
+    item = knowledge.qaByLga.get(intent.lga.toLowerCase());
+    if (!item || !qaMatchesEntityType(item, intent.entityType)) return undefined;
+    confidence = template.confidenceForLga;
+  } else if (intent.state !== undefined) {
+    item = knowledge.qaByState
+      .get(intent.state.toLowerCase())
+      ?.find((candidate) => qaMatchesEntityType(candidate, intent.entityType));
+    if (!item) return undefined;
+    confidence = template.confidence;
+  } else {
+    return undefined;
+  }
+  return answerFrom(
+    template,
+    {
+      answer: formatTrainingAnswer(item.answer),
+      question: item.question,
+      related: knowledge.relatedQuestions(item),
+    },
+    confidence,
+  );
+}
+
+/**
+ * Puts every bullet of a prepared answer on a line of its own. A bullet inside a line gets a
+ * blank line before it (both replacements apply to it); runs of blank lines shrink to one.
+ */
+export function formatTrainingAnswer(answer: string): string {
+  return answer
+    .replaceAll(" \u2022 ", "\n\u2022 ")
+    .replaceAll("\u2022 ", "\n\u2022 ")
+    .replace(/\n{3,}/g, "\n\n")
+    .trim();
+}
+
+/** Whether the item's question is about the entity type; types other than pu, ward and lga accept any. */
+export function qaMatchesEntityType(item: QAItem, entityType: string): boolean {
+  const s = item.question.toLowerCase();
+  switch (entityType) {
+    case "pu":
+      return s.includes("polling unit") || s.includes(" pu ") || s.endsWith("pus");
+    case "ward":
+      return s.includes("ward");
+    case "lga":
+      return s.includes("lga") || s.includes("local government");
+    default:
+      return true;
+  }
+}

@@ -1,0 +1,135 @@
+import { isJsonObject } from "../../common/jsonObject.ts";
+import { CryptoUtils } from "../../data/CryptoUtils.ts";
+import { errorText } from "../../data/errorText.ts";
+import { stateLgas } from "../../data/stateTables.ts";
+import type { AssetReader } from "../../platform/ports/AssetReader.ts";
+import type { Log } from "../../platform/ports/Log.ts";
+import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
+import { KnowledgeIndex } from "./knowledgeIndex.ts";
+import { QAItem } from "./QAItem.ts";
+import { parseQAFile } from "./qaFile.ts";
+import { indexedSemanticBest, plainSemanticBest, type SemanticBest } from "./semanticMatch.ts";
+
+export const KNOWLEDGE_BASE_PATH = "assets/1000_qa_nigeria_electoral.txt";
+export const PREPARED_ANSWERS_PATH = "assets/ai_answers.enc";
+
+/** Where the knowledge base is read from. */
+export interface KnowledgeSources {
+  readonly assets: AssetReader;
+  readonly assetPassphrase: string;
+  readonly log: Log;
+}
+
+/**
+ * The knowledge base: the prepared questions and answers, the items by place and the index the
+ * cached searches read. With `useCaches` off every search scans the items afresh (the same
+ * answers, only slower), which is there to measure the difference.
+ */
+export class KnowledgeBase {
+  /** The items, text file first, then the encrypted list; the index follows any change to them. */
+  items: QAItem[] = [];
+  qaByLga = new Map<string, QAItem>();
+  qaByState = new Map<string, QAItem[]>();
+  private knowledgeIndex: KnowledgeIndex | undefined;
+
+  constructor(readonly useCaches: boolean) {}
+
+  /**
+   * Reads the text file (a missing or unreadable one leaves the items as they were), appends the
+   * encrypted list, indexes the items by place and, with caches on, builds the index.
+   */
+  async load(sources: KnowledgeSources): Promise<void> {
+    try {
+      this.parse(await sources.assets.readText(KNOWLEDGE_BASE_PATH));
+    } catch {
+      // A missing or unreadable knowledge-base file leaves the knowledge base as it was.
+    }
+    await this.loadPreparedAnswers(sources);
+    this.buildPlaceIndices();
+  }
+
+  /** Builds the index now, so the first search does not pay for it. */
+  warm(): void {
+    if (this.useCaches) this.index();
+  }
+
+  /** Appends the encrypted list of further items; items read before a failure stay. */
+  private async loadPreparedAnswers({ assets, assetPassphrase, log }: KnowledgeSources): Promise<void> {
+    try {
+      const plain = await CryptoUtils.loadAndDecryptAsset(assets, PREPARED_ANSWERS_PATH, assetPassphrase);
+      const list: unknown = JSON.parse(plain);
+      if (!Array.isArray(list)) throw new Error("the prepared answers are not a JSON list");
+      for (const element of list) if (isJsonObject(element)) this.items.push(QAItem.fromJson(element));
+      log.line(`ai_answers.enc loaded: ${list.length} Q&A items`);
+    } catch (error) {
+      log.line(`ai_answers.enc load error: ${errorText(error)}`);
+    }
+  }
+
+  /** Replaces the whole knowledge base by the items of the text file; raises on a bad file. */
+  parse(text: string): void {
+    this.items = parseQAFile(text);
+  }
+
+  /** Per place: the last item naming each LGA, and every item naming each state, in order. */
+  buildPlaceIndices(): void {
+    this.qaByLga = new Map();
+    this.qaByState = new Map();
+    for (const item of this.items) {
+      const question = item.question.toLowerCase();
+      for (const [state, lgas] of Object.entries(stateLgas)) {
+        for (const lga of lgas) {
+          if (question.includes(lga.toLowerCase())) this.qaByLga.set(lga.toLowerCase(), item);
+        }
+        const key = state.toLowerCase();
+        if (question.includes(key)) {
+          const list = this.qaByState.get(key) ?? [];
+          list.push(item);
+          this.qaByState.set(key, list);
+        }
+      }
+    }
+  }
+
+  /** The index of the current items, rebuilt whenever the items were changed. */
+  index(): KnowledgeIndex {
+    if (!this.knowledgeIndex?.isFor(this.items)) this.knowledgeIndex = new KnowledgeIndex(this.items);
+    return this.knowledgeIndex;
+  }
+
+  /**
+   * Scored copies of the items at 40 or more, best first, equal scores in knowledge-base order;
+   * only the first `limit` when a limit is given (the same first items either way).
+   */
+  fuzzySearch(normalizedQuery: string, limit = Infinity): QAItem[] {
+    return this.useCaches
+      ? indexedFuzzySearch(this.index(), normalizedQuery, limit)
+      : plainFuzzySearch(this.items, normalizedQuery, limit);
+  }
+
+  /**
+   * The item most similar to the question, earliest of equals; exact whenever the best is at least
+   * `accept` similar (see `indexedSemanticBest`).
+   */
+  semanticBest(normalizedQuery: string, accept: number): SemanticBest | undefined {
+    return this.useCaches
+      ? indexedSemanticBest(this.index(), normalizedQuery, accept)
+      : plainSemanticBest(this.items, normalizedQuery);
+  }
+
+  /** Up to 3 other questions sharing at least 2 distinct keywords with the item, in order. */
+  relatedQuestions(item: QAItem): string[] {
+    const own = new Set(item.keywords);
+    const keywordSets = this.useCaches ? this.index().keywords : undefined;
+    const related: string[] = [];
+    for (const [k, other] of this.items.entries()) {
+      if (related.length === 3) break;
+      if (other.question === item.question) continue;
+      const theirs = keywordSets?.[k] ?? new Set(other.keywords);
+      let shared = 0;
+      for (const keyword of own) if (theirs.has(keyword) && ++shared === 2) break;
+      if (shared === 2) related.push(other.question);
+    }
+    return related;
+  }
+}

@@ -1,0 +1,76 @@
+import { isJsonObject } from "../../common/jsonObject.ts";
+import { memberNumberLiterals } from "../../common/jsonNumberLiterals.ts";
+import type { LearningEntry } from "./LearningEntry.ts";
+import { formatLocalDateTime, parseDateTime } from "../../common/localDateTime.ts";
+
+/**
+ * The stored form of the learning history: a compact JSON list of entry objects with the keys in
+ * a fixed order, "confidence" always written as a real number (90 as 90.0) and "timestamp" as a
+ * local ISO date-time with milliseconds.
+ */
+
+/** A real number as JSON with a fractional part; a value that is no finite number is written 0.0. */
+export function realNumberText(value: number): string {
+  if (!Number.isFinite(value)) return "0.0";
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+export function learningEntryText(entry: LearningEntry): string {
+  return (
+    `{"userQuery":${JSON.stringify(entry.userQuery)}` +
+    `,"normalizedQuery":${JSON.stringify(entry.normalizedQuery)}` +
+    `,"matchedQuestion":${JSON.stringify(entry.matchedQuestion)}` +
+    `,"answer":${JSON.stringify(entry.answer)}` +
+    `,"confidence":${realNumberText(entry.confidence)}` +
+    `,"timestamp":${JSON.stringify(formatLocalDateTime(entry.timestamp))}` +
+    `,"usageCount":${JSON.stringify(entry.usageCount)}` +
+    `,"intentType":${JSON.stringify(entry.intentType)}}`
+  );
+}
+
+export function learningHistoryText(entries: readonly LearningEntry[]): string {
+  return `[${entries.map(learningEntryText).join(",")}]`;
+}
+
+function requiredText(element: Record<string, unknown>, key: string): string {
+  const value = element[key];
+  if (typeof value !== "string") throw new Error(`a learning entry's "${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Reads a stored history; any fault (not a list, an element that is no object, a required key
+ * missing or of the wrong kind, a confidence written without a fractional part, a malformed
+ * timestamp) raises, so the caller drops the whole load. "usageCount" defaults to 1 and
+ * "intentType" to "unknown" when absent or null.
+ */
+export function readLearningHistory(text: string): LearningEntry[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error("the learning history is not a JSON list");
+  const confidences = memberNumberLiterals(text, "confidence");
+  return list.map((fields: unknown, k) => {
+    if (!isJsonObject(fields)) throw new Error("a learning entry is not a JSON object");
+    const confidence = confidences[k];
+    if (typeof fields["confidence"] !== "number" || confidence === undefined || !/[.eE]/.test(confidence)) {
+      throw new Error('a learning entry\'s "confidence" is not a real number');
+    }
+    const timestamp = parseDateTime(requiredText(fields, "timestamp"));
+    if (!timestamp) throw new Error('a learning entry\'s "timestamp" is not a date-time');
+    const usageCount = fields["usageCount"] ?? 1;
+    if (!Number.isInteger(usageCount))
+      throw new Error('a learning entry\'s "usageCount" is not a whole number');
+    const intentType = fields["intentType"] ?? "unknown";
+    if (typeof intentType !== "string") throw new Error('a learning entry\'s "intentType" is not a text');
+    return {
+      userQuery: requiredText(fields, "userQuery"),
+      normalizedQuery: requiredText(fields, "normalizedQuery"),
+      matchedQuestion: requiredText(fields, "matchedQuestion"),
+      answer: requiredText(fields, "answer"),
+      confidence: fields["confidence"],
+      timestamp,
+      usageCount: usageCount as number,
+      intentType,
+    };
+  });
+}

@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FixedClock } from "../../platform/memory/FixedClock.ts";
+import type { KeyValueStore } from "../../platform/ports/KeyValueStore.ts";
+import { makeEngine } from "../fixtures/engineFixture.ts";
+import { LEARNING_HISTORY_KEY } from "./learningHistory.ts";
+import { NLPEngine } from "../text/NLPEngine.ts";
+import { SearchResult } from "../answers/SearchResult.ts";
+import type { SmartSearchEngine } from "../SmartSearchEngine.ts";
+
+const result = (confidence: number, answer = "An answer.") =>
+  new SearchResult(answer, confidence, "Matched?", "semantic_match");
+
+function remember(
+  engine: SmartSearchEngine,
+  question: string,
+  confidence: number,
+  label = "semantic_match",
+): void {
+  engine.learning.record(question, NLPEngine.normalizeQuery(question), result(confidence), label);
+}
+
+const stored = (fields: Record<string, unknown>) =>
+  JSON.stringify([
+    {
+      userQuery: "What is INEC?",
+      normalizedQuery: "what inec",
+      matchedQuestion: "What is INEC?",
+      answer: "The commission.",
+      confidence: 0.5,
+      timestamp: "2025-03-01T14:05:09.123",
+      ...fields,
+    },
+  ]);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("recordLearning", () => {
+  it("counts repeats and averages their confidence in one entry", async () => {
+    const { engine } = await makeEngine();
+    remember(engine, "What is INEC?", 90);
+    remember(engine, "What is INEC?", 70);
+    expect(engine.learning.entries).toMatchObject([{ usageCount: 2, confidence: 80 }]);
+    remember(engine, "What is INEC?", 100, "fuzzy_match");
+    expect(engine.learning.entries).toMatchObject([
+      { usageCount: 3, confidence: 90, intentType: "fuzzy_match" },
+    ]);
+  });
+
+  it("shares one entry between wordings that normalise alike, keeping the first wording", async () => {
+    const { engine } = await makeEngine();
+    remember(engine, "What's a ward?", 80);
+    remember(engine, "what is the ward", 60);
+    expect(engine.learning.entries).toMatchObject([
+      { userQuery: "What's a ward?", normalizedQuery: "what ward", usageCount: 2 },
+    ]);
+  });
+
+  it("drops the oldest entry at the 1001st and leaves the newest first", async () => {
+    const clock = new FixedClock();
+    const { engine } = await makeEngine({ deps: { clock } });
+    for (let k = 0; k < 1001; k++) {
+      remember(engine, `question number ${k}`, 50);
+      clock.advance(1000);
+    }
+    expect(engine.learning.entries).toHaveLength(1000);
+    expect(engine.learning.entries[0]!.userQuery).toBe("question number 1000");
+    expect(engine.learning.entries.at(-1)!.userQuery).toBe("question number 1");
+  });
+
+  it("stores the exact JSON form: keys in order, a real confidence, a local time with milliseconds", async () => {
+    const { engine, preferences } = await makeEngine();
+    remember(engine, 'Say "hi"', 90, "count");
+    await engine.learning.saved();
+    expect(preferences.entries.get(LEARNING_HISTORY_KEY)).toBe(
+      '[{"userQuery":"Say \\"hi\\"","normalizedQuery":"say \\"hi\\"","matchedQuestion":"Matched?",' +
+        '"answer":"An answer.","confidence":90.0,"timestamp":"2026-01-15T10:30:00.000","usageCount":1,' +
+        '"intentType":"count"}]',
+    );
+  });
+
+  it("stores the newest history even when an earlier write finishes last", async () => {
+    const writes: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowFirst: KeyValueStore = {
+      read: async () => undefined,
+      write: async (_key, value) => {
+        if (writes.length === 0) await gate;
+        writes.push(value);
+      },
+      remove: async () => {},
+    };
+    const { engine } = await makeEngine({ deps: { preferences: slowFirst } });
+    remember(engine, "first question", 50);
+    remember(engine, "second question", 50);
+    remember(engine, "third question", 50);
+    release();
+    await engine.learning.saved();
+    expect(JSON.parse(writes.at(-1)!)).toHaveLength(3);
+  });
+});
+
+describe("loadLearningHistory", () => {
+  it("round-trips what was saved and defaults a missing usage count and label", async () => {
+    const first = await makeEngine();
+    remember(first.engine, "What is INEC?", 80.25);
+    await first.engine.learning.saved();
+    const second = await makeEngine();
+    second.preferences.entries.set(
+      LEARNING_HISTORY_KEY,
+      first.preferences.entries.get(LEARNING_HISTORY_KEY)!,
+    );
+    await second.engine.learning.load();
+    expect(second.engine.learning.entries).toEqual(first.engine.learning.entries);
+
+    second.preferences.entries.set(LEARNING_HISTORY_KEY, stored({ timestamp: "2025-03-01T14:05:09.123456" }));
+    await second.engine.learning.load();
+    expect(second.engine.learning.entries).toMatchObject([
+      { usageCount: 1, intentType: "unknown", timestamp: new Date(2025, 2, 1, 14, 5, 9, 123) },
+    ]);
+  });
+
+  it.each([
+    ["not a list", '{"userQuery": "x"}'],
+    ["an element that is no object", "[1]"],
+    ["a text key holding a number", stored({ answer: 7 })],
+    ["a required key missing", stored({ matchedQuestion: undefined })],
+    ["a confidence without a fractional part", stored({ confidence: 90 })],
+    ["a malformed timestamp", stored({ timestamp: "yesterday" })],
+    ["a usage count that is no whole number", stored({ usageCount: "2" })],
+    ["text that is not JSON", "[{"],
+  ])("drops the whole load on %s and leaves the stored text", async (_case, text) => {
+    const { engine, preferences } = await makeEngine();
+    remember(engine, "kept question", 50);
+    await engine.learning.saved();
+    preferences.entries.set(LEARNING_HISTORY_KEY, text);
+    await engine.learning.load();
+    expect(engine.learning.entries.map((entry) => entry.userQuery)).toEqual(["kept question"]);
+    expect(preferences.entries.get(LEARNING_HISTORY_KEY)).toBe(text);
+  });
+
+  it("accepts a confidence written with an exponent, as a real number", async () => {
+    const { engine, preferences } = await makeEngine();
+    preferences.entries.set(LEARNING_HISTORY_KEY, stored({ confidence: 1e-7 }).replace("1e-7", "9E1"));
+    await engine.learning.load();
+    expect(engine.learning.entries[0]?.confidence).toBe(90);
+  });
+});
+
+describe("the learned answer", () => {
+  it("is the remembered answer of the most similar question, at 100 × its similarity", async () => {
+    const { engine } = await makeEngine();
+    await engine.initialize();
+    remember(engine, "What is INEC?", 90);
+    remember(engine, "How many wards", 90, "count");
+    vi.spyOn(NLPEngine, "similarityFromTokens").mockImplementation((_q, _e, _nq, stored) =>
+      stored === "what inec" ? 0.75 : 0.5,
+    );
+    expect((await engine.search("what is the inec")).toJson()).toEqual({
+      answer: "An answer.",
+      confidence: 75,
+      matchedQuestion: "Matched?",
+      source: "learned_pattern",
+      relatedQuestions: [],
+    });
+  });
+});
+
+describe("statistics and clearing", () => {
+  it("reports a fresh engine in the fixed key order", async () => {
+    const { engine } = await makeEngine();
+    await engine.initialize();
+    const statistics = engine.getStatistics();
+    expect(Object.keys(statistics)).toEqual([
+      "totalTrainingData",
+      "userTrainedEntries",
+      "learningHistorySize",
+      "uniqueQueries",
+      "topQueries",
+      "averageConfidence",
+      "statesInDatabase",
+      "lgasInDatabase",
+      "puDatabaseLoaded",
+      "puDatabaseSize",
+    ]);
+    expect(statistics).toMatchObject({
+      totalTrainingData: 6,
+      learningHistorySize: 0,
+      topQueries: [],
+      averageConfidence: 0,
+      statesInDatabase: 1,
+      lgasInDatabase: 20,
+      puDatabaseLoaded: false,
+      puDatabaseSize: 0,
+    });
+  });
+
+  it("forgets history and counts, and removes the stored history after the saves under way", async () => {
+    const { engine, preferences } = await makeEngine();
+    await engine.search("What is INEC?");
+    await engine.search("What is INEC?");
+    await engine.search("What is a polling unit?");
+    expect(engine.getStatistics()).toMatchObject({
+      uniqueQueries: 2,
+      topQueries: [
+        { query: "what inec", count: 2 },
+        { query: "what polling unit", count: 1 },
+      ],
+      learningHistorySize: 2,
+    });
+    await engine.clearLearningHistory();
+    expect(engine.getStatistics()).toMatchObject({ uniqueQueries: 0, learningHistorySize: 0 });
+    await engine.learning.saved();
+    expect(preferences.entries.has(LEARNING_HISTORY_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+import { isJsonObject } from "../../common/jsonObject.ts";
+import { formatLocalDateTime, parseDateTime } from "../../common/localDateTime.ts";
+import { TrainedEntry } from "./TrainedEntry.ts";
+
+/** The JSON form of a trained entry, keys in the stored order. */
+export interface TrainedEntryJson {
+  question: string;
+  answer: string;
+  keywords: string[];
+  createdAt: string;
+}
+
+export function trainedEntryToJson(entry: TrainedEntry): TrainedEntryJson {
+  return {
+    question: entry.question,
+    answer: entry.answer,
+    keywords: [...entry.keywords],
+    createdAt: formatLocalDateTime(entry.createdAt),
+  };
+}
+
+function optionalText(fields: Record<string, unknown>, key: string, fallback: string): string {
+  const value = fields[key] ?? fallback;
+  if (typeof value !== "string") throw new Error(`a trained entry's "${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Reads one entry. Absent (or null) members take their defaults: empty question and answer, no
+ * keywords, created now; a "createdAt" text that is no date-time also means now. A member of the
+ * wrong kind raises.
+ */
+export function readTrainedEntry(value: unknown, now: Date): TrainedEntry {
+  if (!isJsonObject(value)) throw new Error("a trained entry is not a JSON object");
+  const keywords = value["keywords"] ?? [];
+  if (!Array.isArray(keywords) || !keywords.every((keyword) => typeof keyword === "string")) {
+    throw new Error('a trained entry\'s "keywords" is not a list of texts');
+  }
+  const createdAt = value["createdAt"];
+  if (createdAt !== undefined && createdAt !== null && typeof createdAt !== "string") {
+    throw new Error('a trained entry\'s "createdAt" is not a text');
+  }
+  return new TrainedEntry(
+    optionalText(value, "question", ""),
+    optionalText(value, "answer", ""),
+    keywords as string[],
+    (typeof createdAt === "string" ? parseDateTime(createdAt) : undefined) ?? new Date(now.getTime()),
+  );
+}
