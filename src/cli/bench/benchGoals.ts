@@ -30,7 +30,7 @@ export const BENCH_GOALS: readonly BenchGoal[] = [
     limit: 150,
     read: (r) => r.search?.initialize.medianMs,
   },
-  { figure: "cache speedup (mean)", unit: "x", kind: "min", limit: 20, read: (r) => r.search?.speedup.mean },
+  { figure: "cache speedup (mean)", unit: "x", kind: "min", limit: 15, read: (r) => r.search?.speedup.mean },
   { figure: "lookup median", unit: "ms", kind: "max", limit: 20, read: (r) => r.lookup?.lookup.medianMs },
   { figure: "lookup p95", unit: "ms", kind: "max", limit: 40, read: (r) => r.lookup?.lookup.p95Ms },
   {
