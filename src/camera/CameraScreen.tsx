@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
@@ -23,7 +23,8 @@ import {
 } from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
 import { captureFieldPhoto } from "./captureFieldPhoto.ts";
-import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
+import { GpsCameraService, type CameraFacts } from "./GpsCameraService.ts";
+import { useDeviceFix, useNow } from "./useDeviceFix.ts";
 import "./camera.css";
 
 /** The unit the camera screen is opened for. */
@@ -80,7 +81,6 @@ function CameraBody({
   const showMessage = useMessage();
   const [session, setSession] = useState<CameraSession | undefined>(undefined);
   const [startUp, setStartUp] = useState<StartUp>("starting");
-  const [device, setDevice] = useState<GeoPoint | undefined>(undefined);
   // Captures under way: a second press starts a second one, and the cover stays until both end.
   const [processing, setProcessing] = useState(0);
 
@@ -110,25 +110,17 @@ function CameraBody({
     };
   }, [platform, cameras]);
 
-  // _getLocation: a failure is told once; capturing goes on without a position.
-  useEffect(() => {
-    let gone = false;
-    GpsCameraService.getCurrentPosition(platform.location).then(
-      ({ latitude, longitude }) => {
-        if (!gone) setDevice({ latitude, longitude });
-      },
-      (error: unknown) => {
-        if (!gone)
-          showMessage(
-            t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
-            "error",
-          );
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [platform, showMessage]);
+  // A failure of the first fix is told once; capturing goes on without a position.
+  const onFixFailure = useCallback(
+    (error: unknown) =>
+      showMessage(
+        t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
+        "error",
+      ),
+    [showMessage],
+  );
+  const device = useDeviceFix(platform.location, platform.clock, onFixFailure);
+  const now = useNow(platform.clock);
 
   const facts: CameraFacts = {
     locationLabel: target.locationLabel,
@@ -165,7 +157,7 @@ function CameraBody({
       ) : (
         <div className="camera-preview">
           {session && <Preview stream={session.preview as MediaStream} />}
-          <InformationPanel facts={facts} time={platform.clock.now()} />
+          <InformationPanel facts={facts} time={now} />
           {startUp === "refused" && <p className="camera-permission-hint">{t.permissionHint}</p>}
         </div>
       )}
@@ -183,6 +175,12 @@ function CameraBody({
   );
 }
 
+const PANEL_LINE_CLASSES = {
+  plain: undefined,
+  distance: "camera-distance",
+  weak: "camera-weak-fix",
+} as const;
+
 function Preview({ stream }: { stream: MediaStream }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -196,12 +194,12 @@ function Preview({ stream }: { stream: MediaStream }) {
   return <video ref={video} className="camera-video" autoPlay muted playsInline />;
 }
 
-/** _buildOverlay: the panel's time is the time it was last drawn, not a running clock. */
+/** The panel, drawn again every second so that the time and the fix's age run. */
 function InformationPanel({ facts, time }: { facts: CameraFacts; time: Date }) {
   return (
     <div className="camera-info" role="status">
       {GpsCameraService.panelLines(facts, time).map((line) => (
-        <p key={line.text} className={line.kind === "distance" ? "camera-distance" : undefined}>
+        <p key={line.kind + line.text} className={PANEL_LINE_CLASSES[line.kind]}>
           {line.text}
         </p>
       ))}

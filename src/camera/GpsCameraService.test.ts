@@ -8,7 +8,7 @@ const AT = new Date(2026, 0, 5, 9, 3, 7);
 /** A unit and a device a tenth of a degree of latitude (about 11 km) apart. */
 const known: CameraFacts = {
   locationLabel: LABEL,
-  device: { latitude: 6.6, longitude: 3.35 },
+  device: { latitude: 6.6, longitude: 3.35, accuracy: 8.4, receivedAt: new Date(AT.getTime() - 2500) },
   puLat: 6.5,
   puLng: 3.35,
 };
@@ -68,6 +68,7 @@ describe("GpsCameraService texts", () => {
     expect(GpsCameraService.panelLines(known, AT)).toEqual([
       { text: `Location: ${LABEL}`, kind: "plain" },
       { text: "Current GPS: 6.600000, 3.350000", kind: "plain" },
+      { text: "GPS fix: ±8 m, 2 s ago", kind: "plain" },
       { text: "Target PU GPS: 6.500000, 3.350000", kind: "plain" },
       { text: "Distance to PU: 11.13 km", kind: "distance" },
       { text: "Time: 2026-01-05 09:03:07", kind: "plain" },
@@ -78,7 +79,12 @@ describe("GpsCameraService texts", () => {
     [
       "a unit without coordinates",
       { puLng: undefined },
-      [`Location: ${LABEL}`, "Current GPS: 6.600000, 3.350000", "Time: 2026-01-05 09:03:07"],
+      [
+        `Location: ${LABEL}`,
+        "Current GPS: 6.600000, 3.350000",
+        "GPS fix: ±8 m, 2 s ago",
+        "Time: 2026-01-05 09:03:07",
+      ],
     ],
     [
       "no device position",
@@ -94,9 +100,9 @@ describe("GpsCameraService texts", () => {
     expect(GpsCameraService.panelLines({ ...known, ...change }, AT).map((l) => l.text)).toEqual(texts);
   });
 
-  it("lays out the band's six rows with their colours", () => {
-    expect(GpsCameraService.photoBand(known, AT)).toEqual({
-      height: 180,
+  it("lays out the band's seven rows with their colours", () => {
+    expect(GpsCameraService.photoBand(known, AT, 560)).toEqual({
+      height: 205,
       fillOpacity: 230,
       textLeft: 20,
       fontSize: 14,
@@ -104,21 +110,44 @@ describe("GpsCameraService texts", () => {
         { top: 20, text: "SECURE ZEP CAPTURE", colour: [255, 255, 255] },
         { top: 45, text: "TIME: 2026-01-05 09:03:07", colour: [255, 255, 255] },
         { top: 70, text: "CURRENT LAT: 6.600000 | LNG: 3.350000", colour: [0, 255, 0] },
-        { top: 95, text: "TARGET PU LAT: 6.500000 | LNG: 3.350000", colour: [0, 191, 255] },
-        { top: 120, text: "DISTANCE TO PU: 11.13 km", colour: [255, 215, 0] },
-        { top: 145, text: LABEL, colour: [255, 255, 255] },
+        { top: 95, text: "±8 m, fix 2 s ago", colour: [0, 255, 0] },
+        { top: 120, text: "TARGET PU LAT: 6.500000 | LNG: 3.350000", colour: [0, 191, 255] },
+        { top: 145, text: "DISTANCE TO PU: 11.13 km", colour: [255, 215, 0] },
+        { top: 170, text: LABEL, colour: [255, 255, 255] },
       ],
     });
   });
 
-  it("stamps the missing positions and leaves the distance row blank", () => {
+  it.each<[string, Partial<CameraFacts["device"] & object>, string]>([
+    ["an imprecise fix", { accuracy: 140 }, "±140 m, fix 2 s ago, weak fix"],
+    ["an old fix", { receivedAt: new Date(AT.getTime() - 61_000) }, "±8 m, fix 1 min ago, weak fix"],
+    ["a fix of unknown accuracy", { accuracy: undefined }, "accuracy unknown, fix 2 s ago, weak fix"],
+  ])("stamps %s in amber as weak", (_, change, text) => {
+    const band = GpsCameraService.photoBand({ ...known, device: { ...known.device!, ...change } }, AT);
+    expect(band.lines[3]).toEqual({ top: 95, text, colour: [255, 140, 0] });
+  });
+
+  it.each([
+    [4000, { fontSize: 100, height: 1464, textLeft: 143, lastTop: 1214 }],
+    [1120, { fontSize: 28, height: 410, textLeft: 40, lastTop: 340 }],
+    [320, { fontSize: 14, height: 205, textLeft: 20, lastTop: 170 }],
+  ])(
+    "scales the band to a photo %i px wide (text 2.5 %% of it), never below its base size",
+    (width, sizes) => {
+      const band = GpsCameraService.photoBand(known, AT, width);
+      const { fontSize, height, textLeft } = band;
+      expect({ fontSize, height, textLeft, lastTop: band.lines.at(-1)!.top }).toEqual(sizes);
+    },
+  );
+
+  it("stamps the missing positions and leaves the fix and distance rows blank", () => {
     const band = GpsCameraService.photoBand({ ...known, device: undefined, puLat: undefined }, AT);
     expect(band.lines.map((l) => [l.top, l.text])).toEqual([
       [20, "SECURE ZEP CAPTURE"],
       [45, "TIME: 2026-01-05 09:03:07"],
       [70, "GPS unavailable please enable location services."],
-      [95, "TARGET PU GPS: Not available in database."],
-      [145, LABEL],
+      [120, "TARGET PU GPS: Not available in database."],
+      [170, LABEL],
     ]);
   });
 });

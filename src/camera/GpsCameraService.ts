@@ -2,6 +2,7 @@ import { haversineMetres } from "../data/haversine.ts";
 import type { Location, Position } from "../platform/ports/Location.ts";
 import type { BandLine, PhotoBand } from "../platform/ports/PhotoStamper.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
+import { fixBandText, fixQuality, fixQualityText, type FixFacts } from "./fixQuality.ts";
 
 /** A position in degrees. */
 export interface GeoPoint {
@@ -9,19 +10,22 @@ export interface GeoPoint {
   longitude: number;
 }
 
+/** The device's position with its accuracy and the time it was received. */
+export type DeviceFix = GeoPoint & FixFacts;
+
 /** What the panel and the photo band tell: the unit's place and position and the device's position. */
 export interface CameraFacts {
   locationLabel: string;
-  /** The device's position; absent until a fix arrives, or when none can be had. */
-  device: GeoPoint | undefined;
+  /** The device's fix; absent until one arrives, or when none can be had. */
+  device: DeviceFix | undefined;
   puLat: number | undefined;
   puLng: number | undefined;
 }
 
-/** One line of the on-screen panel; the distance line is the one drawn in bold yellow. */
+/** One line of the on-screen panel; the distance line is drawn in bold yellow, a weak fix in amber. */
 export interface PanelLine {
   text: string;
-  kind: "plain" | "distance";
+  kind: "plain" | "distance" | "weak";
 }
 
 type Rgb = BandLine["colour"];
@@ -29,18 +33,26 @@ const WHITE: Rgb = [255, 255, 255];
 const GREEN: Rgb = [0, 255, 0];
 const SKY_BLUE: Rgb = [0, 191, 255];
 const GOLD: Rgb = [255, 215, 0];
+const AMBER: Rgb = [255, 140, 0];
 
-/** The band under each photo: 180 pixels of black at opacity 230, 14-pixel text from x = 20. */
-const BAND = { height: 180, fillOpacity: 230, textLeft: 20, fontSize: 14 } as const;
+/**
+ * The band under each photo as laid out for a photo `BAND_WIDTH` pixels wide: 205 pixels of black
+ * at opacity 230, 14-pixel text (2.5 % of that width) from x = 20. Wider photos get the whole
+ * layout scaled with their width, so the text keeps its share of the photo; narrower ones keep
+ * these sizes, below which the text would no longer read.
+ */
+const BAND = { height: 205, fillOpacity: 230, textLeft: 20, fontSize: 14 } as const;
+export const BAND_WIDTH = 560;
 
-/** Tops of the band's six rows (from the band's top edge) and their colours, in drawing order. */
+/** Tops of the band's seven rows (from the band's top edge) and their colours, in drawing order. */
 const BAND_ROWS = {
   heading: { top: 20, colour: WHITE },
   time: { top: 45, colour: WHITE },
   device: { top: 70, colour: GREEN },
-  target: { top: 95, colour: SKY_BLUE },
-  distance: { top: 120, colour: GOLD },
-  location: { top: 145, colour: WHITE },
+  fix: { top: 95, colour: GREEN },
+  target: { top: 120, colour: SKY_BLUE },
+  distance: { top: 145, colour: GOLD },
+  location: { top: 170, colour: WHITE },
 } as const;
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -124,6 +136,10 @@ export class GpsCameraService {
         : t.gpsUnavailable,
       kind: "plain",
     });
+    if (device) {
+      const quality = fixQuality(device, time);
+      lines.push({ text: p.fixPrefix + fixQualityText(quality), kind: quality.weak ? "weak" : "plain" });
+    }
     if (puLat !== undefined && puLng !== undefined)
       lines.push({ text: p.targetPrefix + six(puLat) + p.coordinateSeparator + six(puLng), kind: "plain" });
     const distance = GpsCameraService.distanceText(facts);
@@ -132,17 +148,22 @@ export class GpsCameraService {
     return lines;
   }
 
-  /** The band stamped under a photo taken at `time`; an unknown distance leaves its row blank. */
-  static photoBand(facts: CameraFacts, time: Date): PhotoBand {
+  /**
+   * The band stamped under a photo `width` pixels wide taken at `time`; an unknown fix or distance
+   * leaves its row blank. A weak fix is stamped in amber.
+   */
+  static photoBand(facts: CameraFacts, time: Date, width: number = BAND_WIDTH): PhotoBand {
     const b = t.band;
     const { device, puLat, puLng } = facts;
     const distance = GpsCameraService.distanceText(facts);
+    const quality = device && fixQuality(device, time);
     const texts: Record<keyof typeof BAND_ROWS, string | undefined> = {
       heading: b.heading,
       time: b.timePrefix + GpsCameraService.formatTime(time),
       device: device
         ? b.devicePrefix + six(device.latitude) + b.longitudeSeparator + six(device.longitude)
         : t.gpsUnavailable,
+      fix: quality && fixBandText(quality),
       target:
         puLat !== undefined && puLng !== undefined
           ? b.targetPrefix + six(puLat) + b.longitudeSeparator + six(puLng)
@@ -150,10 +171,20 @@ export class GpsCameraService {
       distance: distance === undefined ? undefined : b.distancePrefix + distance,
       location: facts.locationLabel,
     };
+    const scale = Math.max(1, width / BAND_WIDTH);
+    const px = (n: number) => Math.round(n * scale);
     const lines = (Object.keys(BAND_ROWS) as (keyof typeof BAND_ROWS)[]).flatMap((row) => {
       const text = texts[row];
-      return text === undefined ? [] : [{ ...BAND_ROWS[row], text }];
+      if (text === undefined) return [];
+      const colour = row === "fix" && quality?.weak ? AMBER : BAND_ROWS[row].colour;
+      return [{ top: px(BAND_ROWS[row].top), colour, text }];
     });
-    return { ...BAND, lines };
+    return {
+      height: px(BAND.height),
+      fillOpacity: BAND.fillOpacity,
+      textLeft: px(BAND.textLeft),
+      fontSize: px(BAND.fontSize),
+      lines,
+    };
   }
 }

@@ -13,6 +13,17 @@ export const cameraTexts = {
     distancePrefix: "Distance to PU: ",
     timePrefix: "Time: ",
     coordinateSeparator: ", ",
+    fixPrefix: "GPS fix: ",
+  },
+  /** How precise and how old the device's fix is; shown on the screens and stamped alike. */
+  fix: {
+    accuracyPrefix: "±",
+    accuracySuffix: " m",
+    accuracyUnknown: "accuracy unknown",
+    separator: ", ",
+    bandAgePrefix: "fix ",
+    age: { seconds: " s ago", minutes: " min ago", hours: " h ago" },
+    weak: ", weak fix",
   },
   band: {
     heading: "SECURE ZEP CAPTURE",

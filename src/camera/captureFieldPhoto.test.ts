@@ -20,8 +20,8 @@ class SlowStamper implements PhotoStamper {
   bands: PhotoBand[] = [];
   qualities: number[] = [];
   constructor(private readonly clock: FixedClock) {}
-  async stamp(picture: Uint8Array, band: PhotoBand, quality: number) {
-    this.bands.push(band);
+  async stamp(picture: Uint8Array, bandFor: (width: number) => PhotoBand, quality: number) {
+    this.bands.push(bandFor(640));
     this.qualities.push(quality);
     this.clock.advance(1500);
     return picture[0] === 0xff ? new Uint8Array(STAMPED) : undefined;

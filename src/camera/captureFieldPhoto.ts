@@ -23,8 +23,12 @@ export async function processImage(
   stamper: PhotoStamper,
   clock: Clock,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const band = GpsCameraService.photoBand(facts, clock.now());
-  const jpeg = await stamper.stamp(picture, band, PHOTO_JPEG_QUALITY);
+  const time = clock.now();
+  const jpeg = await stamper.stamp(
+    picture,
+    (width) => GpsCameraService.photoBand(facts, time, width),
+    PHOTO_JPEG_QUALITY,
+  );
   if (!jpeg) throw new Error(t.exceptionPrefix + t.decodeFailed);
   return jpeg;
 }

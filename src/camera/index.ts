@@ -1,2 +1,4 @@
 export { CameraScreen, type CameraTarget } from "./CameraScreen.tsx";
 export { GpsCameraService } from "./GpsCameraService.ts";
+export { fixQuality, fixQualityText, type FixFacts } from "./fixQuality.ts";
+export { useNow } from "./useDeviceFix.ts";

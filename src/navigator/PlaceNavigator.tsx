@@ -18,7 +18,7 @@ import {
 } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { settings } from "../config.ts";
-import { GpsCameraService } from "../camera/index.ts";
+import { fixQuality, fixQualityText, GpsCameraService, useNow, type FixFacts } from "../camera/index.ts";
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
 import { useMainScreen, type TabName } from "../ui/MainScreenContext.ts";
 import { usePlatform } from "../ui/PlatformContext.ts";
@@ -74,6 +74,7 @@ interface Found {
   closest: ClosestPlace;
   kilometres: number;
   position: LatLng;
+  fix: FixFacts;
 }
 
 /** Finds the polling unit nearest to the device and reports it, or its ward or LGA. */
@@ -106,12 +107,14 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
         return;
       }
       const position = { lat: fix.latitude, lng: fix.longitude };
+      const fixFacts = { accuracy: fix.accuracy, receivedAt: platform.clock.now() };
       const nearest = nearestPollingUnit(pollingUnits.units, position);
       if (!nearest) return;
       setFound({
         closest: closestPlace(nearest.unit, levelNow.current),
         kilometres: nearest.metres / 1000,
         position,
+        fix: fixFacts,
       });
     } finally {
       setRunning((n) => n - 1);
@@ -161,6 +164,7 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
             {t.closestLine(found.closest.level, closestPlacePath(found.closest))}
           </p>
           <p className="navigator-line">{t.distanceLine(found.kilometres)}</p>
+          <FixLine fix={found.fix} />
           <IonButton fill="outline" expand="block" onClick={openMaps}>
             <IonIcon slot="start" icon={navigate} aria-hidden="true" />
             {t.openDirections}
@@ -168,6 +172,17 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
         </>
       )}
     </IonCard>
+  );
+}
+
+/** How precise and how old the fix behind the result is, its age running; amber when weak. */
+function FixLine({ fix }: { fix: FixFacts }) {
+  const platform = usePlatform();
+  const quality = fixQuality(fix, useNow(platform.clock));
+  return (
+    <p className={quality.weak ? "navigator-line navigator-weak-fix" : "navigator-line"}>
+      {t.fixPrefix + fixQualityText(quality)}
+    </p>
   );
 }
 

@@ -12,6 +12,7 @@ export const navigatorTexts = {
   directionsOnlyForPu: "Directions only work for exact PU",
   /** "Closest " + level + ": " + state → LGA → ward (or the LGA's name). */
   closestLine: (level: NavigatorLevel, path: readonly string[]) => `Closest ${level}: ${path.join(" → ")}`,
+  fixPrefix: "GPS fix: ",
   /** The distance in kilometres with exactly two decimals. */
   distanceLine: (kilometres: number) => `Distance: ${kilometres.toFixed(2)} km`,
   cards: [

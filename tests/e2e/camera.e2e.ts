@@ -8,7 +8,7 @@ import type { UnitNode } from "../../src/registry/registryTree.ts";
 import { openMainScreen, openWard } from "./support/app.ts";
 
 const TITLE = "Secure Result Sheet Capture";
-const DEVICE = { latitude: 6.6, longitude: 3.35 };
+const DEVICE = { latitude: 6.6, longitude: 3.35, accuracy: 8 };
 // Fixed local time for the panel, the band and the file name.
 const NOW = new Date("2026-03-14T09:26:53+01:00");
 
@@ -108,48 +108,83 @@ interface BandReading {
   pictureMean: number;
   /** Brightest pixel of the band's first rows, above any text. */
   bandTopMax: number;
-  /** Pixels of each line's colour in that line's row, from its top and 16 pixels down. */
+  /** Pixels of each line's colour in that line's row, from its top and one text height down. */
   white: number[];
   green: number;
+  /** The fix row: green for a good fix, amber for a weak one. */
+  fixGreen: number;
+  fixAmber: number;
   skyBlue: number;
   gold: number;
 }
 
+/** The band's height, text height and row tops for a photo of this width, as the app lays them out. */
+function bandLayout(width: number) {
+  const device = { ...DEVICE, receivedAt: NOW };
+  const band = GpsCameraService.photoBand({ locationLabel: "-", device, puLat: 6.5, puLng: 3.3 }, NOW, width);
+  return { height: band.height, fontSize: band.fontSize, tops: band.lines.map((l) => l.top) };
+}
+
 /** Decodes the photo in the page and reads its band: the colours of each row of text. */
 function readBand(page: Page, bytes: Buffer): Promise<BandReading> {
-  return page.evaluate(async (base64) => {
-    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([data], { type: "image/jpeg" }));
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const top = image.height - 180;
-    const rows = (y: number, h: number) => context.getImageData(0, y, image.width, h).data;
-    const count = (y: number, test: (r: number, g: number, b: number) => boolean) => {
-      const px = rows(top + y, 16);
-      let n = 0;
-      for (let i = 0; i < px.length; i += 4) if (test(px[i]!, px[i + 1]!, px[i + 2]!)) n++;
-      return n;
+  const layout = bandLayout(jpegFrame(bytes).width);
+  return page.evaluate(
+    async ({ base64, layout }) => {
+      const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([data], { type: "image/jpeg" }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const top = image.height - layout.height;
+      const rows = (y: number, h: number) => context.getImageData(0, y, image.width, h).data;
+      const count = (row: number, test: (r: number, g: number, b: number) => boolean) => {
+        const px = rows(top + layout.tops[row]!, layout.fontSize + 2);
+        let n = 0;
+        for (let i = 0; i < px.length; i += 4) if (test(px[i]!, px[i + 1]!, px[i + 2]!)) n++;
+        return n;
+      };
+      const picture = rows(0, top);
+      let sum = 0;
+      for (let i = 0; i < picture.length; i += 4)
+        sum += (picture[i]! + picture[i + 1]! + picture[i + 2]!) / 3;
+      const bandTop = rows(top, layout.tops[0]! - 2);
+      let bandTopMax = 0;
+      for (let i = 0; i < bandTop.length; i += 4)
+        bandTopMax = Math.max(bandTopMax, bandTop[i]!, bandTop[i + 1]!, bandTop[i + 2]!);
+      const white = (r: number, g: number, b: number) => r > 200 && g > 200 && b > 200;
+      const green = (r: number, g: number, b: number) => g > 180 && r < 110 && b < 110;
+      return {
+        width: image.width,
+        height: image.height,
+        pictureMean: sum / (picture.length / 4),
+        bandTopMax,
+        white: [0, 1, 6].map((row) => count(row, white)),
+        green: count(2, green),
+        fixGreen: count(3, green),
+        fixAmber: count(3, (r, g, b) => r > 200 && g > 100 && g < 180 && b < 80),
+        skyBlue: count(4, (r, g, b) => b > 200 && g > 120 && r < 90),
+        gold: count(5, (r, g, b) => r > 200 && g > 150 && b < 100),
+      };
+    },
+    { base64: bytes.toString("base64"), layout },
+  );
+}
+
+/** Records every text drawn on a canvas, so a test can read the band's lines as stamped. */
+async function recordDrawnTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = texts;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      texts.push(text);
+      return fill.call(this, text, ...rest);
     };
-    const picture = rows(0, top);
-    let sum = 0;
-    for (let i = 0; i < picture.length; i += 4) sum += (picture[i]! + picture[i + 1]! + picture[i + 2]!) / 3;
-    const bandTop = rows(top, 18);
-    let bandTopMax = 0;
-    for (let i = 0; i < bandTop.length; i += 4)
-      bandTopMax = Math.max(bandTopMax, bandTop[i]!, bandTop[i + 1]!, bandTop[i + 2]!);
-    const white = (r: number, g: number, b: number) => r > 200 && g > 200 && b > 200;
-    return {
-      width: image.width,
-      height: image.height,
-      pictureMean: sum / (picture.length / 4),
-      bandTopMax,
-      white: [20, 45, 145].map((y) => count(y, white)),
-      green: count(70, (r, g, b) => g > 180 && r < 110 && b < 110),
-      skyBlue: count(95, (r, g, b) => b > 200 && g > 120 && r < 90),
-      gold: count(120, (r, g, b) => r > 200 && g > 150 && b < 100),
-    };
-  }, bytes.toString("base64"));
+  });
+}
+
+function drawnTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
 }
 
 /** Width, height and baseline flag from the JPEG's start-of-frame segment. */
@@ -182,6 +217,7 @@ test("a photo of a unit is stamped with its band, saved, offered as a download a
 }) => {
   const { placed } = await units;
   await recordCameraStreams(page);
+  await recordDrawnTexts(page);
   const screen = await openCamera(page, placed);
   await expectPreviewPlaying(page);
   const distance = GpsCameraService.formatDistance(
@@ -194,10 +230,14 @@ test("a photo of a unit is stamped with its band, saved, offered as a download a
   expect(await panelLines(page)).toEqual([
     `Location: ${placed.label}`,
     "Current GPS: 6.600000, 3.350000",
+    "GPS fix: ±8 m, 0 s ago",
     `Target PU GPS: ${placed.node.latitude!.toFixed(6)}, ${placed.node.longitude!.toFixed(6)}`,
     `Distance to PU: ${distance}`,
     "Time: 2026-03-14 09:26:53",
   ]);
+  // The fix's age runs with the clock, on the panel and then on the stamp.
+  await page.clock.setFixedTime(new Date(NOW.getTime() + 4000));
+  await expect.poll(() => panelLines(page)).toContain("GPS fix: ±8 m, 4 s ago");
   const track = await page.evaluate(() => {
     const [stream] = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams;
     const { width, height } = stream!.getVideoTracks()[0]!.getSettings();
@@ -207,18 +247,47 @@ test("a photo of a unit is stamped with its band, saved, offered as a download a
   const download = page.waitForEvent("download");
   await screen.getByRole("button", { name: "Take photo" }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe("ZEP_20260314_092653.jpg");
+  expect(file.suggestedFilename()).toBe("ZEP_20260314_092657.jpg");
   await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
   await expect(screen.getByText(TITLE)).toBeHidden();
   await expect.poll(() => liveTracks(page)).toBe(0);
 
   const bytes = await readFile(await file.path());
-  expect(jpegFrame(bytes)).toEqual({ baseline: true, width: track.width, height: track.height + 180 });
-  expect(await savedFileSize(page, "ZEP_20260314_092653.jpg")).toBe(bytes.length);
+  const layout = bandLayout(track.width);
+  expect(jpegFrame(bytes)).toEqual({
+    baseline: true,
+    width: track.width,
+    height: track.height + layout.height,
+  });
+  expect(layout.fontSize / track.width).toBeCloseTo(0.025, 2);
+  expect(await savedFileSize(page, "ZEP_20260314_092657.jpg")).toBe(bytes.length);
+  expect(await drawnTexts(page)).toContain("±8 m, fix 4 s ago");
   const band = await readBand(page, bytes);
   expect(band.pictureMean).toBeGreaterThan(30);
   expect(band.bandTopMax).toBeLessThan(40);
-  for (const count of [...band.white, band.green, band.skyBlue, band.gold]) expect(count).toBeGreaterThan(20);
+  for (const count of [...band.white, band.green, band.fixGreen, band.skyBlue, band.gold])
+    expect(count).toBeGreaterThan(20);
+  expect(band.fixAmber).toBe(0);
+});
+
+test.describe("with an imprecise fix", () => {
+  test.use({ geolocation: { ...DEVICE, accuracy: 150 } });
+
+  test("the panel and the stamp show it as a weak fix, in amber", async ({ page }) => {
+    const { placed } = await units;
+    await recordDrawnTexts(page);
+    const screen = await openCamera(page, placed);
+    await expectPreviewPlaying(page);
+    const line = screen.getByText("GPS fix: ±150 m, 0 s ago, weak fix", { exact: true });
+    await expect(line).toBeVisible();
+    await expect(line).toHaveCSS("color", "rgb(251, 191, 36)");
+    const download = page.waitForEvent("download");
+    await screen.getByRole("button", { name: "Take photo" }).click();
+    const band = await readBand(page, await readFile(await (await download).path()));
+    expect(await drawnTexts(page)).toContain("±150 m, fix 0 s ago, weak fix");
+    expect(band.fixAmber).toBeGreaterThan(20);
+    expect(band.fixGreen).toBe(0);
+  });
 });
 
 test("the back control closes the screen and ends the camera", async ({ page }) => {
@@ -243,6 +312,7 @@ test("a unit without a stored position has no target or distance on the panel or
   expect(await panelLines(page)).toEqual([
     `Location: ${unplaced.label}`,
     "Current GPS: 6.600000, 3.350000",
+    "GPS fix: ±8 m, 0 s ago",
     "Time: 2026-03-14 09:26:53",
   ]);
   const download = page.waitForEvent("download");

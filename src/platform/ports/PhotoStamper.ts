@@ -21,7 +21,12 @@ export interface PhotoBand {
 export interface PhotoStamper {
   /**
    * The picture, unchanged at the top left of an image as wide and `band.height` taller, encoded
-   * at `quality` (0 to 100). Nothing when the bytes are not an image the stamper can decode.
+   * at `quality` (0 to 100); the band is the one `bandFor` lays out for the picture's width.
+   * Nothing when the bytes are not an image the stamper can decode.
    */
-  stamp(picture: Uint8Array, band: PhotoBand, quality: number): Promise<Uint8Array<ArrayBuffer> | undefined>;
+  stamp(
+    picture: Uint8Array,
+    bandFor: (width: number) => PhotoBand,
+    quality: number,
+  ): Promise<Uint8Array<ArrayBuffer> | undefined>;
 }

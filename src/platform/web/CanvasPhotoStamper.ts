@@ -7,7 +7,7 @@ const FONT_FAMILY = 'Arial, "Liberation Sans", Helvetica, sans-serif';
 export class CanvasPhotoStamper implements PhotoStamper {
   async stamp(
     picture: Uint8Array,
-    band: PhotoBand,
+    bandFor: (width: number) => PhotoBand,
     quality: number,
   ): Promise<Uint8Array<ArrayBuffer> | undefined> {
     let image: ImageBitmap;
@@ -17,6 +17,7 @@ export class CanvasPhotoStamper implements PhotoStamper {
       return undefined;
     }
     const { width, height } = image;
+    const band = bandFor(width);
     const canvas = document.createElement("canvas");
     canvas.width = width;
     canvas.height = height + band.height;
