@@ -5,11 +5,12 @@ interface InfoMenuProps {
   isOpen: boolean;
   onClose: () => void;
   onSettings: () => void;
+  onCaptures: () => void;
   onCredits: () => void;
 }
 
-/** The sheet the "Info" button raises: settings and credits. */
-export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuProps) {
+/** The sheet the "Info" button raises: settings, the captures and credits. */
+export function InfoMenu({ isOpen, onClose, onSettings, onCaptures, onCredits }: InfoMenuProps) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -28,6 +29,12 @@ export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuPro
               title: ShellTexts.settingsTitle,
               subtitle: ShellTexts.settingsSubtitle,
               onClick: onSettings,
+            },
+            {
+              icon: "📷",
+              title: ShellTexts.capturesTitle,
+              subtitle: ShellTexts.capturesSubtitle,
+              onClick: onCaptures,
             },
             {
               icon: "©️",

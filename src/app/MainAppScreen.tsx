@@ -14,6 +14,7 @@ import {
 } from "@ionic/react";
 import { informationCircle, search } from "ionicons/icons";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { CapturesDialog } from "../camera/index.ts";
 import { PlaceNavigator, type NavigatorUnits } from "../navigator/index.ts";
 import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type SharedNotes } from "../notes/index.ts";
 import { OfficesTab } from "../offices/index.ts";
@@ -43,7 +44,7 @@ const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
   ({ notes }) => <NotesDashboardTab notes={notes} />,
 ];
 
-type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
+type Dialog = "none" | "menu" | "settings" | "captures" | "credits" | "navigator";
 
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
@@ -165,6 +166,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
         isOpen={dialog === "menu"}
         onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
         onSettings={() => closeThen("settings")}
+        onCaptures={() => closeThen("captures")}
         onCredits={() => closeThen("credits")}
       />
       <CreditsDialog
@@ -173,6 +175,10 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
           if (creditsOverSettings) setCreditsOverSettings(false);
           else setDialog((d) => (d === "credits" ? "none" : d));
         }}
+      />
+      <CapturesDialog
+        isOpen={dialog === "captures"}
+        onClose={() => setDialog((d) => (d === "captures" ? "none" : d))}
       />
       <SettingsDialog
         isOpen={dialog === "settings"}

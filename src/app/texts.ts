@@ -9,6 +9,8 @@ export const ShellTexts = {
   menuTitle: "App Menu",
   settingsTitle: "Settings",
   settingsSubtitle: "Security, import/export notes",
+  capturesTitle: "Captures",
+  capturesSubtitle: "Photos taken, verify a photo, export the log",
   creditsTitle: "Credits & Copyright",
   creditsSubtitle: "About the app and creators",
   aboutTitle: "About Wardwise App",

@@ -24,6 +24,7 @@ import {
 import { cameraTexts as t } from "./cameraTexts.ts";
 import { captureFieldPhoto } from "./captureFieldPhoto.ts";
 import { GpsCameraService, type CameraFacts } from "./GpsCameraService.ts";
+import { captureLogOf } from "./captureLog.ts";
 import { useDeviceFix, useNow } from "./useDeviceFix.ts";
 import "./camera.css";
 
@@ -32,6 +33,9 @@ export interface CameraTarget {
   locationLabel: string;
   latitude: number | undefined;
   longitude: number | undefined;
+  /** The unit's bare name and official code, as the capture log names it. */
+  unitName: string;
+  unitCode: string | undefined;
 }
 
 interface CameraScreenProps {
@@ -133,12 +137,18 @@ function CameraBody({
     if (!session) return;
     setProcessing((n) => n + 1);
     try {
-      await captureFieldPhoto(session, facts, {
-        stamper: platform.photos,
-        documents: platform.documents,
-        share: platform.share,
-        clock: platform.clock,
-      });
+      await captureFieldPhoto(
+        session,
+        facts,
+        { code: target.unitCode, name: target.unitName },
+        {
+          stamper: platform.photos,
+          documents: platform.documents,
+          share: platform.share,
+          clock: platform.clock,
+          log: captureLogOf(platform.preferences),
+        },
+      );
       showMessage(t.messages.saved, "success");
       close();
     } catch (error) {

@@ -58,6 +58,32 @@ export const cameraTexts = {
     saved: "Secure capture saved and ready!",
     captureFailedPrefix: "Capture failed: ",
   },
+  /** The captures screen: the device's log of photos, their check and the log's export. */
+  captures: {
+    title: "Captures",
+    back: "Back",
+    empty: "No photos have been captured on this device yet.",
+    verify: "Verify a photo",
+    exportCsv: "Export CSV",
+    open: "Open",
+    shareAgain: "Share again",
+    close: "Close",
+    photoOf: (fileName: string) => `Photo ${fileName}`,
+    hashPrefix: "SHA-256: ",
+    unit: (name: string, code: string | undefined) => (code ? `${name} (${code})` : name),
+    distancePrefix: "Distance to PU: ",
+    accuracyPrefix: "GPS ±",
+    accuracySuffix: " m",
+    noPosition: "No GPS position",
+    matches: (fileName: string, time: string, unit: string) =>
+      `✅ Matches the capture ${fileName} of ${time}, ${unit}: the photo is unaltered.`,
+    noMatch: "❌ Matches no logged capture: this photo was not taken here, or it was changed since.",
+    chosenHash: (fileName: string, sha256: string) => `${fileName}: SHA-256 ${sha256}`,
+    photoMissing: "That photo is no longer on this device.",
+    nothingToExport: "No captures to export.",
+    csvShareText: "ZEP capture log",
+    failedPrefix: "Failed: ",
+  },
   cameraStartFailedLogPrefix: "Error starting camera: ",
   /** Shown on the screen when the camera permission was refused. */
   permissionHint:

@@ -3,15 +3,19 @@ import { FixedClock } from "../platform/memory/FixedClock.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { PhotoBand, PhotoStamper } from "../platform/ports/PhotoStamper.ts";
 import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
 import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { CaptureLog } from "./captureLog.ts";
+import { sha256Hex } from "./captureRecord.ts";
 import type { CameraFacts } from "./GpsCameraService.ts";
 
 const facts: CameraFacts = {
   locationLabel: "Lagos > Ikeja > Ward 1 > Oba Akran",
-  device: undefined,
+  device: { latitude: 6.6, longitude: 3.3, accuracy: 7.5, receivedAt: new Date(2026, 0, 15, 10, 29, 50) },
   puLat: 6.5,
   puLng: 3.3,
 };
+const UNIT = { code: "24/10/01/004", name: "Oba Akran" };
 const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const STAMPED = new Uint8Array([0xff, 0xd8, 9, 9]);
 
@@ -58,6 +62,7 @@ function setUp(options: { picture?: Uint8Array | Error; shareFailure?: Error } =
     stamper: new SlowStamper(clock),
     documents: new MemoryDocuments(),
     share: new RecordingShare(options.shareFailure),
+    log: new CaptureLog(new MemoryKeyValueStore()),
   };
   const picture = options.picture ?? PICTURE;
   const session = {
@@ -66,13 +71,13 @@ function setUp(options: { picture?: Uint8Array | Error; shareFailure?: Error } =
       return new Uint8Array(picture);
     },
   };
-  return { deps, run: () => captureFieldPhoto(session, facts, deps) };
+  return { deps, run: () => captureFieldPhoto(session, facts, UNIT, deps) };
 }
 
 describe("captureFieldPhoto", () => {
   it("stamps at quality 90, saves under the time of writing and offers the file with the share text", async () => {
     const { deps, run } = setUp();
-    const file = await run();
+    const { file } = await run();
     expect(deps.stamper.qualities).toEqual([90]);
     expect(deps.stamper.bands[0]!.lines[1]!.text).toBe("TIME: 2026-01-15 10:29:59");
     expect(file.name).toBe("ZEP_20260115_103000.jpg");
@@ -87,11 +92,30 @@ describe("captureFieldPhoto", () => {
     ]);
   });
 
-  it("writes and shares nothing when the picture cannot be decoded", async () => {
+  it("logs the capture with the stamped time, both positions and the hash of the bytes saved", async () => {
+    const { deps, run } = setUp();
+    const { record, logged } = await run();
+    expect(logged).toBe(true);
+    expect(record).toEqual({
+      fileName: "ZEP_20260115_103000.jpg",
+      time: "2026-01-15 10:29:59",
+      deviceLatitude: 6.6,
+      deviceLongitude: 3.3,
+      accuracyMetres: 7.5,
+      unitCode: "24/10/01/004",
+      unitName: "Oba Akran",
+      distanceMetres: expect.closeTo(11131.95, 1),
+      sha256: await sha256Hex(new Uint8Array(deps.documents.files.get("ZEP_20260115_103000.jpg")!)),
+    });
+    expect(await deps.log.list()).toEqual([record]);
+  });
+
+  it("writes, logs and shares nothing when the picture cannot be decoded", async () => {
     const { deps, run } = setUp({ picture: new Uint8Array([0x42, 0x4d]) });
     await expect(run()).rejects.toThrow(new Error("Exception: Failed to decode image"));
     expect(deps.documents.files.size).toBe(0);
     expect(deps.share.shared).toEqual([]);
+    expect(await deps.log.list()).toEqual([]);
   });
 
   it("passes on the camera's refusal with nothing written", async () => {
@@ -102,9 +126,10 @@ describe("captureFieldPhoto", () => {
     expect(deps.documents.files.size).toBe(0);
   });
 
-  it("keeps the saved file when the share sheet fails", async () => {
+  it("keeps the saved file, logged, when the share sheet fails", async () => {
     const { deps, run } = setUp({ shareFailure: new Error("Share failed") });
     await expect(run()).rejects.toThrow("Share failed");
     expect([...deps.documents.files.keys()]).toEqual(["ZEP_20260115_103000.jpg"]);
+    expect((await deps.log.list()).map((r) => r.fileName)).toEqual(["ZEP_20260115_103000.jpg"]);
   });
 });

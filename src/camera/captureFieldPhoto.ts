@@ -4,6 +4,8 @@ import type { DocumentsDirectory, StoredFile } from "../platform/ports/Documents
 import type { PhotoStamper } from "../platform/ports/PhotoStamper.ts";
 import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
+import type { CaptureLog } from "./captureLog.ts";
+import { sha256Hex, type CaptureRecord } from "./captureRecord.ts";
 import { GpsCameraService, type CameraFacts } from "./GpsCameraService.ts";
 
 /** JPEG quality of saved photos, 0 to 100. */
@@ -14,15 +16,22 @@ export interface CaptureDependencies {
   documents: DocumentsDirectory;
   share: ShareSheet;
   clock: Clock;
+  log: CaptureLog;
 }
 
-/** The picture with its band of facts, as JPEG; the band's time is read now. */
+/** The unit photographed, as the capture log names it. */
+export interface CapturedUnit {
+  code: string | undefined;
+  name: string;
+}
+
+/** The picture with its band of facts, as JPEG, and the band's time, read now. */
 export async function processImage(
   picture: Uint8Array,
   facts: CameraFacts,
   stamper: PhotoStamper,
   clock: Clock,
-): Promise<Uint8Array<ArrayBuffer>> {
+): Promise<{ jpeg: Uint8Array<ArrayBuffer>; time: Date }> {
   const time = clock.now();
   const jpeg = await stamper.stamp(
     picture,
@@ -30,23 +39,40 @@ export async function processImage(
     PHOTO_JPEG_QUALITY,
   );
   if (!jpeg) throw new Error(t.exceptionPrefix + t.decodeFailed);
-  return jpeg;
+  return { jpeg, time };
 }
 
 /**
- * Takes a picture, stamps it, saves it in the documents directory and offers it to the share
- * sheet, whatever the user then chooses there. The file name's time is read when the file is
- * written. Nothing is written when the picture cannot be processed; a file written before the
- * share sheet fails stays.
+ * Takes a picture, stamps it, saves it in the documents directory, logs it with the SHA-256 of the
+ * bytes saved and offers those bytes to the share sheet, whatever the user then chooses there. The
+ * file name's time is read when the file is written. Nothing is written when the picture cannot
+ * be processed; a file written before the share sheet fails stays, and stays logged.
  */
 export async function captureFieldPhoto(
   session: Pick<CameraSession, "takePicture">,
   facts: CameraFacts,
+  unit: CapturedUnit,
   deps: CaptureDependencies,
-): Promise<StoredFile> {
+): Promise<{ file: StoredFile; record: CaptureRecord; logged: boolean }> {
   const picture = await session.takePicture();
-  const jpeg = await processImage(picture, facts, deps.stamper, deps.clock);
+  const { jpeg, time } = await processImage(picture, facts, deps.stamper, deps.clock);
   const file = await deps.documents.writeFile(GpsCameraService.photoFileName(deps.clock.now()), jpeg);
+  const { device, puLat, puLng } = facts;
+  const record: CaptureRecord = {
+    fileName: file.name,
+    time: GpsCameraService.formatTime(time),
+    deviceLatitude: device?.latitude,
+    deviceLongitude: device?.longitude,
+    accuracyMetres: device?.accuracy,
+    unitCode: unit.code,
+    unitName: unit.name,
+    distanceMetres:
+      device && puLat !== undefined && puLng !== undefined
+        ? GpsCameraService.distanceBetween(device, { latitude: puLat, longitude: puLng })
+        : undefined,
+    sha256: await sha256Hex(file.bytes),
+  };
+  const logged = await deps.log.add(record);
   await deps.share.shareFiles([file], GpsCameraService.shareText(facts.locationLabel));
-  return file;
+  return { file, record, logged };
 }

@@ -6,6 +6,7 @@ import { benchCommand } from "./benchCommand.ts";
 import type { Command } from "./Command.ts";
 import { statsCommand } from "./statsCommand.ts";
 import { trainCommand } from "./trainCommand.ts";
+import { verifyPhotoCommand } from "./verifyPhotoCommand.ts";
 
 /** Every subcommand, by name. Each lives in its own module. */
 const commands: Record<string, Command> = {
@@ -15,12 +16,13 @@ const commands: Record<string, Command> = {
   train: trainCommand,
   stats: statsCommand,
   "ai-proxy": aiProxyCommand,
+  "verify-photo": verifyPhotoCommand,
 };
 
 function usage(): string {
   const lines = ["Usage: wardwise <command> [options]", "", "Commands:"];
   for (const [name, command] of Object.entries(commands))
-    lines.push(`  ${name.padEnd(10)} ${command.summary}`);
+    lines.push(`  ${name.padEnd(12)} ${command.summary}`);
   lines.push("", "Run `wardwise <command> --help` for a command's options.");
   return lines.join("\n");
 }

@@ -5,6 +5,13 @@ import { inecStateCounts, stateDataAssetPath, stateLgas } from "./stateTables.ts
 /** One row through all three readers: [registry record, navigator record, engine record]; null = left out. */
 const cases: [string, object, object, object | null, object | null][] = [
   [
+    "the unit's code, when the row has one",
+    { lga_name: "Agege", ward_name: "W", pu_name: "P", pu_code: "24/01/01/001", lat: 6.5, lng: 3.25 },
+    { lga: "Agege", ward: "W", pu: "P", code: "24/01/01/001", latitude: 6.5, longitude: 3.25 },
+    { state: "Lagos", lga: "Agege", ward: "W", pu: "P", code: "24/01/01/001", lat: 6.5, lng: 3.25 },
+    { state: "Lagos", lga: "Agege", ward: "W", puName: "P" },
+  ],
+  [
     "string lat and number lng read alike",
     { lga_name: "Agege", ward_name: "W", pu_name: "P", lat: "6.5", lng: 3.25 },
     { lga: "Agege", ward: "W", pu: "P", latitude: 6.5, longitude: 3.25 },

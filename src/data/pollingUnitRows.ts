@@ -9,6 +9,8 @@ export interface RowFields {
   lga: string;
   ward: string;
   pu: string | undefined;
+  /** The unit's official code ("24/01/01/001"), when the row has one. */
+  code: string | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
 }
@@ -59,6 +61,7 @@ function readFields(row: JsonObject, rules: ReaderRules): RowFields {
     lga: rules.lga(textOf(row["lga_name"])),
     ward: rules.ward(textOf(row["ward_name"])),
     pu: rules.pu(textOf(row["pu_name"])),
+    code: textOf(row["pu_code"]),
     latitude,
     longitude,
   };
@@ -94,6 +97,7 @@ export interface RegistryRow {
   lga: string;
   ward: string;
   pu: string;
+  code?: string | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
 }
@@ -107,7 +111,14 @@ export function readRegistryRows(plainText: string): ReadOutcome<RegistryRow> {
       ward: (v) => v ?? "Unknown Ward",
       pu: (v) => v ?? "N/A",
     },
-    (f) => ({ lga: f.lga, ward: f.ward, pu: f.pu ?? "N/A", latitude: f.latitude, longitude: f.longitude }),
+    (f) => ({
+      lga: f.lga,
+      ward: f.ward,
+      pu: f.pu ?? "N/A",
+      code: f.code,
+      latitude: f.latitude,
+      longitude: f.longitude,
+    }),
   );
 }
 
@@ -117,6 +128,7 @@ export interface NavigatorUnit {
   lga: string;
   ward: string;
   pu: string;
+  code?: string | undefined;
   lat: number;
   lng: number;
 }
@@ -129,7 +141,15 @@ export function readNavigatorRows(plainText: string, state = "Lagos"): ReadOutco
     (f) =>
       f.latitude === undefined || f.longitude === undefined
         ? undefined
-        : { state, lga: f.lga, ward: f.ward, pu: f.pu ?? "N/A", lat: f.latitude, lng: f.longitude },
+        : {
+            state,
+            lga: f.lga,
+            ward: f.ward,
+            pu: f.pu ?? "N/A",
+            code: f.code,
+            lat: f.latitude,
+            lng: f.longitude,
+          },
   );
 }
 

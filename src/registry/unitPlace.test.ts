@@ -5,7 +5,14 @@ import { noteKeyFor, unitPlace } from "./unitPlace.ts";
 describe("unitPlace", () => {
   it("gives the note key with the brand mark and the camera's location label", () => {
     const [lga] = buildRegistryTree([
-      { lga: "Ikeja", ward: "Ward 1", pu: "Oba Akran", latitude: 6.5, longitude: undefined },
+      {
+        lga: "Ikeja",
+        ward: "Ward 1",
+        pu: "Oba Akran",
+        code: "24/10/01/004",
+        latitude: 6.5,
+        longitude: undefined,
+      },
     ]);
     const ward = lga!.children[0]!;
     expect(unitPlace(lga!, ward, ward.children[0]!)).toEqual({
@@ -13,6 +20,8 @@ describe("unitPlace", () => {
       locationLabel: "Lagos > Ikeja > Ward 1 > Oba Akran",
       latitude: 6.5,
       longitude: undefined,
+      unitName: "Oba Akran",
+      unitCode: "24/10/01/004",
     });
   });
 

@@ -10,6 +10,9 @@ export interface UnitPlace {
   locationLabel: string;
   latitude: number | undefined;
   longitude: number | undefined;
+  /** The unit's bare name and code, for the capture log. */
+  unitName: string;
+  unitCode: string | undefined;
 }
 
 /** The bare names are used, without the emoji the tree puts before them. */
@@ -27,5 +30,7 @@ export function unitPlace(lga: LgaNode, ward: WardNode, unit: UnitNode): UnitPla
     locationLabel: locationLabelFor(lga.name, ward.name, unit.name),
     latitude: unit.latitude,
     longitude: unit.longitude,
+    unitName: unit.name,
+    unitCode: unit.code,
   };
 }

@@ -5,7 +5,7 @@ import { wardTitleCase } from "./wardTitleCase.ts";
 /** Lagos State's bounding box; a published position outside it is a geocoding error. */
 export const LAGOS_BOUNDS = { minLatitude: 6.2, maxLatitude: 6.75, minLongitude: 2.65, maxLongitude: 4.4 };
 
-/** One row of the state data asset, in the keys its readers take; `pu_code` is extra and ignored by them. */
+/** One row of the state data asset, in the keys its readers take. */
 export interface StateRow {
   lga_name: string;
   ward_name: string;

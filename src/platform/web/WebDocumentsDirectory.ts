@@ -8,6 +8,7 @@ const MIME_TYPES: Record<string, string> = {
   json: "application/json",
   nai: "application/json",
   txt: "text/plain",
+  csv: "text/csv",
   note: "text/plain",
 };
 
