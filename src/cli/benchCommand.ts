@@ -8,17 +8,22 @@ import {
   type BenchGoal,
   type BenchReport,
 } from "./bench/benchGoals.ts";
+import { formatNearestTable, runNearestBenchmark } from "./bench/nearestBench.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
+import { FileAssetReader } from "../platform/node/FileAssetReader.ts";
 import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./bench/benchSearch.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 
-const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
-  Times the search engine over a mixed question set, with its caches and without them, and the
-  polling-unit lookup on the built state data, against the plain scan, and at national scale.
+const SUITES = ["all", "search", "lookup", "nearest"];
+
+const HELP = `Usage: wardwise bench [--suite ${SUITES.join("|")}] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
+  Times the search engine over a mixed question set, with its caches and without them, the
+  polling-unit lookup on the built state data, against the plain scan, and at national scale, and
+  the navigator's nearest-unit search on the state's units and at national scale.
   The knowledge base is the built one (--assets, default public/assets) when it holds at least
   --items questions (default 1000), else a synthetic one made from --seed.
-  --json   prints one JSON object of the figures instead of the tables: {search, lookup}`;
+  --json   prints one JSON object of the figures instead of the tables: {search, lookup, nearest}`;
 
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
 
@@ -47,7 +52,8 @@ export function formatTable(figures: SearchBenchFigures): string {
 /** The bench command, holding its figures to `goals`: it fails when one is missed. */
 export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Command {
   return {
-    summary: "time the search engine and the polling-unit lookup (--json for the figures)",
+    summary:
+      "time the search engine, the polling-unit lookup and the nearest-unit search (--json for the figures)",
     async run(args) {
       const { values } = parseArgs({
         args,
@@ -67,13 +73,14 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
         return 0;
       }
       const suite = values.suite;
-      if (!["all", "search", "lookup"].includes(suite)) throw new Error("--suite is all, search or lookup");
+      if (!SUITES.includes(suite)) throw new Error(`--suite is one of ${SUITES.join(", ")}`);
+      const runs = (name: string) => suite === "all" || suite === name;
       const seed = positiveInteger("seed", values.seed, 20260);
       const assetsDir = path.resolve(values.assets ?? defaultAssetsDir);
       const report: BenchReport = {};
       const tables: string[] = [];
       let identical = true;
-      if (suite !== "lookup") {
+      if (runs("search")) {
         const figures = await runSearchBenchmark({
           items: positiveInteger("items", values.items, 1000),
           questions: positiveInteger("questions", values.questions, 200),
@@ -85,7 +92,7 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
         tables.push(formatTable(figures));
         identical &&= figures.identicalResults;
       }
-      if (suite !== "search") {
+      if (runs("lookup")) {
         const figures = await runLookupBenchmark({
           assetsDir,
           questions: positiveInteger("questions", values.questions, 200),
@@ -96,6 +103,17 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
         });
         report.lookup = figures;
         tables.push(formatLookupTable(figures));
+        identical &&= figures.identicalResults;
+      }
+      if (runs("nearest")) {
+        const figures = await runNearestBenchmark({
+          assets: new FileAssetReader(assetsDir),
+          searches: 2000,
+          compared: 200,
+          seed,
+        });
+        report.nearest = figures;
+        tables.push(formatNearestTable(figures));
         identical &&= figures.identicalResults;
       }
       const missed = missedGoals(report, goals);

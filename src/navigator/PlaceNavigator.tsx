@@ -28,10 +28,11 @@ import {
   NAVIGATOR_LEVELS,
   closestPlace,
   closestPlacePath,
-  nearestPollingUnit,
   type ClosestPlace,
+  type Nearest,
   type NavigatorLevel,
 } from "./nearestPollingUnit.ts";
+import { nearestUnitIndexOf } from "./nearestUnits.ts";
 import { navigatorTexts as t } from "./navigatorTexts.ts";
 import "./navigator.css";
 
@@ -72,6 +73,8 @@ export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigator
 
 interface Found {
   closest: ClosestPlace;
+  /** The nearest units, nearest first: the closest one and the next ones. */
+  nearest: Nearest[];
   kilometres: number;
   position: LatLng;
   fix: FixFacts;
@@ -108,11 +111,13 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
       }
       const position = { lat: fix.latitude, lng: fix.longitude };
       const fixFacts = { accuracy: fix.accuracy, receivedAt: platform.clock.now() };
-      const nearest = nearestPollingUnit(pollingUnits.units, position);
-      if (!nearest) return;
+      const nearest = nearestUnitIndexOf(pollingUnits.units).nearest(position);
+      const first = nearest[0];
+      if (!first) return;
       setFound({
-        closest: closestPlace(nearest.unit, levelNow.current),
-        kilometres: nearest.metres / 1000,
+        closest: closestPlace(first.unit, levelNow.current),
+        nearest,
+        kilometres: first.metres / 1000,
         position,
         fix: fixFacts,
       });
@@ -163,8 +168,14 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
           <p className="navigator-line">
             {t.closestLine(found.closest.level, closestPlacePath(found.closest))}
           </p>
+          {found.closest.level === "PU" && (
+            <p className="navigator-line navigator-unit">
+              {t.unitLine(found.closest.place.pu, found.closest.place.code)}
+            </p>
+          )}
           <p className="navigator-line">{t.distanceLine(found.kilometres)}</p>
           <FixLine fix={found.fix} />
+          {found.closest.level === "PU" && <NextNearest nearest={found.nearest.slice(1)} />}
           <IonButton fill="outline" expand="block" onClick={openMaps}>
             <IonIcon slot="start" icon={navigate} aria-hidden="true" />
             {t.openDirections}
@@ -172,6 +183,25 @@ function FindClosestCard({ pollingUnits }: { pollingUnits: NavigatorUnits }) {
         </>
       )}
     </IonCard>
+  );
+}
+
+/** The units after the closest, nearest first, and the reminder that the voter's card decides. */
+function NextNearest({ nearest }: { nearest: Nearest[] }) {
+  return (
+    <>
+      {nearest.length > 0 && (
+        <>
+          <p className="navigator-line navigator-next">{t.nextNearest}</p>
+          <ol className="navigator-nearby" aria-label={t.nextNearest}>
+            {nearest.map(({ unit, metres }, k) => (
+              <li key={k}>{t.nearbyLine(unit.pu, unit.code, metres / 1000)}</li>
+            ))}
+          </ol>
+        </>
+      )}
+      <p className="navigator-line navigator-reminder">{t.voterCardReminder}</p>
+    </>
   );
 }
 

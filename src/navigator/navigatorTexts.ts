@@ -1,5 +1,7 @@
 import type { NavigatorLevel } from "./nearestPollingUnit.ts";
 
+const unitName = (name: string, code: string | undefined) => (code ? `${name} (${code})` : name);
+
 /** Every text the place navigator shows, in one place. */
 export const navigatorTexts = {
   sheetLabel: "Place navigator",
@@ -13,6 +15,13 @@ export const navigatorTexts = {
   /** "Closest " + level + ": " + state → LGA → ward (or the LGA's name). */
   closestLine: (level: NavigatorLevel, path: readonly string[]) => `Closest ${level}: ${path.join(" → ")}`,
   fixPrefix: "GPS fix: ",
+  /** The nearest unit itself, with its official code when the data gives one. */
+  unitLine: (name: string, code: string | undefined) => `Polling unit: ${unitName(name, code)}`,
+  nextNearest: "Next nearest units:",
+  nearbyLine: (name: string, code: string | undefined, kilometres: number) =>
+    `${unitName(name, code)} — ${kilometres.toFixed(2)} km`,
+  voterCardReminder:
+    "You vote only at the polling unit printed on your voter's card, which may not be the nearest one.",
   /** The distance in kilometres with exactly two decimals. */
   distanceLine: (kilometres: number) => `Distance: ${kilometres.toFixed(2)} km`,
   cards: [

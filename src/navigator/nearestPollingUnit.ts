@@ -1,28 +1,9 @@
-import type { LatLng } from "../data/directionsUrl.ts";
-import { haversineMetres } from "../data/haversine.ts";
 import type { NavigatorUnit } from "../data/pollingUnitRows.ts";
 
+/** A unit and its distance from the position searched from. */
 export interface Nearest {
   unit: NavigatorUnit;
   metres: number;
-}
-
-/**
- * The unit nearest to the position, by a plain scan in list order. A later unit replaces the best
- * only when strictly nearer, so of units at the same distance the earliest in row order wins.
- * Nothing when the list is empty.
- */
-export function nearestPollingUnit(units: readonly NavigatorUnit[], position: LatLng): Nearest | undefined {
-  let best: Nearest | undefined;
-  let bestMetres = Infinity;
-  for (const unit of units) {
-    const metres = haversineMetres(position, unit);
-    if (metres < bestMetres) {
-      bestMetres = metres;
-      best = { unit, metres };
-    }
-  }
-  return best;
 }
 
 /** What the navigator reports: the nearest unit itself, or its ward or LGA. */

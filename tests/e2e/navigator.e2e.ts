@@ -1,13 +1,25 @@
 import { expect, test, type Page } from "@playwright/test";
+import { loadAllPollingUnits, type NavigatorUnits } from "../../src/navigator/navigatorUnits.ts";
+import { nearestUnitsPlain } from "../../src/navigator/nearestUnits.ts";
+import { navigatorTexts } from "../../src/navigator/navigatorTexts.ts";
+import { FileAssetReader } from "../../src/platform/node/FileAssetReader.ts";
+import { RecordingLog } from "../../src/platform/memory/RecordingLog.ts";
 import { expectSelectedTab, openMainScreen, TAB_LABELS } from "./support/app.ts";
 
 // About 111 m north of the unit "PREMISES OF RCM SCH. AYETEJU" (Ibeju/Lekki, ward "N2, (Ibeju II)"),
 // the nearest positioned unit of the shipped data to this point.
-const DEVICE = { latitude: 6.4737768, longitude: 3.8135739 };
+const DEVICE = { latitude: 6.4737768, longitude: 3.8135739, accuracy: 9 };
 const UNIT = { lat: 6.4727768, lng: 3.8135739 };
 const DIRECTIONS =
   `https://www.google.com/maps/dir/?api=1&origin=${DEVICE.latitude},${DEVICE.longitude}` +
   `&destination=${UNIT.lat},${UNIT.lng}&travelmode=driving`;
+
+/** The five units nearest to the device in the built data, by the plain scan. */
+async function nearestFive() {
+  const list: NavigatorUnits = { units: [] };
+  await loadAllPollingUnits(list, new FileAssetReader("public/assets"), new RecordingLog());
+  return nearestUnitsPlain(list.units, { lat: DEVICE.latitude, lng: DEVICE.longitude }, 5);
+}
 
 function navigator(page: Page) {
   return page.locator("ion-modal").filter({ has: page.getByText("QUICK NAVIGATION") });
@@ -44,7 +56,20 @@ test.describe("with the location granted", () => {
       timeout: 20_000,
     });
     await expect(sheet.getByText("Distance: 0.11 km", { exact: true })).toBeVisible();
-    await expect(sheet.getByText("PREMISES OF RCM SCH. AYETEJU")).toHaveCount(0);
+    const [closest, ...next] = await nearestFive();
+    expect(closest!.unit.pu).toBe("PREMISES OF RCM SCH. AYETEJU");
+    await expect(
+      sheet.getByText(navigatorTexts.unitLine(closest!.unit.pu, closest!.unit.code), { exact: true }),
+    ).toBeVisible();
+    expect(closest!.unit.code).toMatch(/^24\/\d{2}\/\d{2}\/\d{3}$/);
+    expect(next).toHaveLength(4);
+    await expect(sheet.getByRole("list", { name: "Next nearest units:" }).getByRole("listitem")).toHaveText(
+      next.map((n) => navigatorTexts.nearbyLine(n.unit.pu, n.unit.code, n.metres / 1000)),
+    );
+    await expect(
+      sheet.getByText(/^You vote only at the polling unit printed on your voter's card/),
+    ).toBeVisible();
+    await expect(sheet.getByText(/^GPS fix: ±9 m, \d+ s ago$/)).toBeVisible();
 
     const opened = context.waitForEvent("page");
     await sheet.getByRole("button", { name: "Open Google Maps Directions" }).click();

@@ -1,3 +1,4 @@
+import type { NearestBenchFigures } from "./nearestBench.ts";
 import type { LookupBenchFigures } from "./puLookupBench.ts";
 import type { SearchBenchFigures } from "./benchSearch.ts";
 
@@ -5,6 +6,7 @@ import type { SearchBenchFigures } from "./benchSearch.ts";
 export interface BenchReport {
   search?: SearchBenchFigures;
   lookup?: LookupBenchFigures;
+  nearest?: NearestBenchFigures;
 }
 
 /**
@@ -39,6 +41,14 @@ export const BENCH_GOALS: readonly BenchGoal[] = [
     kind: "max",
     limit: 250,
     read: (r) => r.lookup?.national.medianMs,
+  },
+  { figure: "nearest p95", unit: "ms", kind: "max", limit: 1, read: (r) => r.nearest?.nearest.p95Ms },
+  {
+    figure: "national nearest p95",
+    unit: "ms",
+    kind: "max",
+    limit: 5,
+    read: (r) => r.nearest?.national.p95Ms,
   },
 ];
 

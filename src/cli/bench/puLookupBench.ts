@@ -10,7 +10,9 @@ import type { PURecord } from "../../search/answers/PURecord.ts";
 import type { SmartSearchEngine } from "../../search/SmartSearchEngine.ts";
 import { makeCommandEngine } from "../engine/askEngine.ts";
 import { pick, seededRandom, type Random } from "./benchKnowledgeBase.ts";
-import { percentile } from "./percentile.ts";
+import { latency, type Latency } from "./percentile.ts";
+
+export type { Latency } from "./percentile.ts";
 
 export interface LookupBenchOptions {
   assetsDir: string;
@@ -28,14 +30,6 @@ export interface LookupBenchOptions {
   seed: number;
 }
 
-export interface Latency {
-  samples: number;
-  medianMs: number;
-  p95Ms: number;
-  meanMs: number;
-  maxMs: number;
-}
-
 export interface LookupBenchFigures {
   units: number;
   loadMs: number;
@@ -51,18 +45,6 @@ export interface LookupBenchFigures {
   /** How many questions were compared. */
   comparedQuestions: number;
   national: Latency & { units: number };
-}
-
-function latency(samples: number[]): Latency {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const round = (value: number) => Math.round(value * 1000) / 1000;
-  return {
-    samples: sorted.length,
-    medianMs: round(percentile(sorted, 0.5)),
-    p95Ms: round(percentile(sorted, 0.95)),
-    meanMs: round(sorted.reduce((sum, value) => sum + value, 0) / Math.max(1, sorted.length)),
-    maxMs: round(sorted.at(-1) ?? Number.NaN),
-  };
 }
 
 /** Ways people ask, each taking the unit name as they would type it. */
