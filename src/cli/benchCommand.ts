@@ -8,6 +8,7 @@ import {
   type BenchGoal,
   type BenchReport,
 } from "./bench/benchGoals.ts";
+import { formatFindTable, runFindBenchmark } from "./bench/findBench.ts";
 import { formatNearestTable, runNearestBenchmark } from "./bench/nearestBench.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import { FileAssetReader } from "../platform/node/FileAssetReader.ts";
@@ -15,15 +16,16 @@ import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 
-const SUITES = ["all", "search", "lookup", "nearest"];
+const SUITES = ["all", "search", "lookup", "nearest", "find"];
 
 const HELP = `Usage: wardwise bench [--suite ${SUITES.join("|")}] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
   Times the search engine over a mixed question set, with its caches and without them, the
   polling-unit lookup on the built state data, against the plain scan, and at national scale, and
-  the navigator's nearest-unit search on the state's units and at national scale.
+  the navigator's nearest-unit search on the state's units and at national scale, and the
+  registry's find box on misspelt unit names and codes.
   The knowledge base is the built one (--assets, default public/assets) when it holds at least
   --items questions (default 1000), else a synthetic one made from --seed.
-  --json   prints one JSON object of the figures instead of the tables: {search, lookup, nearest}`;
+  --json   prints one JSON object of the figures instead of the tables: {search, lookup, nearest, find}`;
 
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
 
@@ -53,7 +55,7 @@ export function formatTable(figures: SearchBenchFigures): string {
 export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Command {
   return {
     summary:
-      "time the search engine, the polling-unit lookup and the nearest-unit search (--json for the figures)",
+      "time the search engine, the polling-unit lookup, the nearest-unit search and the registry's find box (--json for the figures)",
     async run(args) {
       const { values } = parseArgs({
         args,
@@ -115,6 +117,15 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
         report.nearest = figures;
         tables.push(formatNearestTable(figures));
         identical &&= figures.identicalResults;
+      }
+      if (runs("find")) {
+        const figures = await runFindBenchmark({
+          assets: new FileAssetReader(assetsDir),
+          searches: 300,
+          seed,
+        });
+        report.find = figures;
+        tables.push(formatFindTable(figures));
       }
       const missed = missedGoals(report, goals);
       console.log(

@@ -1,7 +1,10 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { usePressActions } from "../ui/usePressActions.ts";
 import { lgaLabel, unitLabel, wardLabel, type NodeLabel } from "./registryLabels.ts";
+import { registryTexts } from "./registryTexts.ts";
 import type { LgaNode, RegistryTree, UnitNode, WardNode } from "./registryTree.ts";
+import type { UnitLocation } from "./unitFinder.ts";
+import { noteKeyFor } from "./unitPlace.ts";
 
 /** What a polling-unit row does: a tap opens the camera, a long press the note. */
 export interface UnitActions {
@@ -9,20 +12,37 @@ export interface UnitActions {
   onLongPress(lga: LgaNode, ward: WardNode, unit: UnitNode): void;
 }
 
+/** A unit found by the find box: the branches holding it open, and its row is shown highlighted. */
+export interface Reveal {
+  location: UnitLocation;
+  /** A new number for every find, so finding the same unit again opens it again. */
+  serial: number;
+}
+
 interface BranchProps {
   tree: RegistryTree;
   actions: UnitActions;
+  reveal: Reveal | undefined;
+  /** The note keys of the units that have a note. */
+  noted: ReadonlyMap<string, string>;
 }
 
 /**
  * The LGA nodes under the open state node. Each node keeps its own open flag, so opening one lays
- * out and draws only its own children and leaves its siblings untouched.
+ * out and draws only its own children and leaves its siblings untouched; a found unit's LGA and
+ * ward open themselves.
  */
-export function RegistryBranches({ tree, actions }: BranchProps) {
+export function RegistryBranches({ tree, actions, reveal, noted }: BranchProps) {
   return (
     <div className="tree-children" role="group">
-      {tree.map((lga) => (
-        <LgaBranch key={lga.key} lga={lga} actions={actions} />
+      {tree.map((lga, index) => (
+        <LgaBranch
+          key={lga.key}
+          lga={lga}
+          actions={actions}
+          reveal={reveal?.location.lga === index ? reveal : undefined}
+          noted={noted}
+        />
       ))}
     </div>
   );
@@ -39,15 +59,40 @@ function NodeButton({ label, open, onToggle }: { label: NodeLabel; open: boolean
   );
 }
 
-const LgaBranch = memo(function LgaBranch({ lga, actions }: { lga: LgaNode; actions: UnitActions }) {
-  const [open, setOpen] = useState(false);
+/** A branch's open flag, set open whenever a new reveal reaches it. */
+function useOpenFlag(reveal: Reveal | undefined): [boolean, () => void] {
+  const [open, setOpen] = useState(reveal !== undefined);
+  const [seen, setSeen] = useState(reveal);
+  if (reveal !== seen) {
+    setSeen(reveal);
+    if (reveal) setOpen(true);
+  }
+  return [open, () => setOpen((o) => !o)];
+}
+
+interface LgaBranchProps {
+  lga: LgaNode;
+  actions: UnitActions;
+  reveal: Reveal | undefined;
+  noted: ReadonlyMap<string, string>;
+}
+
+const LgaBranch = memo(function LgaBranch({ lga, actions, reveal, noted }: LgaBranchProps) {
+  const [open, toggle] = useOpenFlag(reveal);
   return (
     <div className="branch lga-branch">
-      <NodeButton label={lgaLabel(lga)} open={open} onToggle={() => setOpen((o) => !o)} />
+      <NodeButton label={lgaLabel(lga)} open={open} onToggle={toggle} />
       {open && (
         <div className="tree-children" role="group">
-          {lga.children.map((ward) => (
-            <WardBranch key={ward.key} lga={lga} ward={ward} actions={actions} />
+          {lga.children.map((ward, index) => (
+            <WardBranch
+              key={ward.key}
+              lga={lga}
+              ward={ward}
+              actions={actions}
+              reveal={reveal?.location.ward === index ? reveal : undefined}
+              noted={noted}
+            />
           ))}
         </div>
       )}
@@ -59,20 +104,22 @@ interface WardBranchProps {
   lga: LgaNode;
   ward: WardNode;
   actions: UnitActions;
+  reveal: Reveal | undefined;
+  noted: ReadonlyMap<string, string>;
 }
 
-const WardBranch = memo(function WardBranch({ lga, ward, actions }: WardBranchProps) {
-  const [open, setOpen] = useState(false);
+const WardBranch = memo(function WardBranch(props: WardBranchProps) {
+  const [open, toggle] = useOpenFlag(props.reveal);
   return (
     <div className="branch ward-branch">
-      <NodeButton label={wardLabel(ward)} open={open} onToggle={() => setOpen((o) => !o)} />
-      {open && <UnitRows lga={lga} ward={ward} actions={actions} />}
+      <NodeButton label={wardLabel(props.ward)} open={open} onToggle={toggle} />
+      {open && <UnitRows {...props} />}
     </div>
   );
 });
 
 /** One set of press handlers for all the ward's rows; each row carries its index. */
-function UnitRows({ lga, ward, actions }: WardBranchProps) {
+function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
   const unitAt = useCallback(
     (target: EventTarget) => {
       const row = target instanceof Element ? target.closest<HTMLElement>("[data-unit]") : null;
@@ -84,11 +131,32 @@ function UnitRows({ lga, ward, actions }: WardBranchProps) {
     onTap: (unit) => actions.onTap(lga, ward, unit),
     onLongPress: (unit) => actions.onLongPress(lga, ward, unit),
   });
+  const found = reveal?.location.unit;
+  const foundRow = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    foundRow.current?.scrollIntoView({ block: "center" });
+    foundRow.current?.focus({ preventScroll: true });
+  }, [reveal]);
   return (
     <div className="tree-children unit-rows" role="group" {...handlers}>
       {ward.children.map((unit, index) => (
-        <button key={index} type="button" className="unit-row" data-unit={index}>
-          {unitLabel(unit)}
+        <button
+          key={index}
+          type="button"
+          className={index === found ? "unit-row unit-row-found" : "unit-row"}
+          data-unit={index}
+          aria-current={index === found ? "true" : undefined}
+          ref={index === found ? foundRow : undefined}
+        >
+          <span className="unit-text">
+            <span className="unit-name">{unitLabel(unit)}</span>
+            {unit.code !== undefined && <span className="unit-code">{unit.code}</span>}
+          </span>
+          {noted.has(noteKeyFor(lga.name, ward.name, unit.name)) && (
+            <span className="unit-note-mark" role="img" aria-label={registryTexts.hasNote}>
+              📝
+            </span>
+          )}
         </button>
       ))}
     </div>

@@ -1,16 +1,17 @@
-import { IonCard, IonIcon } from "@ionic/react";
-import { gitNetworkOutline, location } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { IonButton, IonCard, IonIcon } from "@ionic/react";
+import { gitNetworkOutline, location, search } from "ionicons/icons";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { CameraScreen, type CameraTarget } from "../camera/index.ts";
 import { useNoteEditor, type SharedNotes } from "../notes/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { loadRegistryTree } from "./loadRegistryTree.ts";
-import { RegistryBranches, type UnitActions } from "./RegistryBranches.tsx";
+import { RegistryBranches, type Reveal, type UnitActions } from "./RegistryBranches.tsx";
 import { stateLabel } from "./registryLabels.ts";
 import { registryTexts } from "./registryTexts.ts";
 import type { RegistryTree } from "./registryTree.ts";
+import { UnitFinder } from "./unitFinder.ts";
 import { unitPlace } from "./unitPlace.ts";
 import "./registry.css";
 
@@ -33,6 +34,9 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   const [openings, setOpenings] = useState(0);
   const [camera, setCamera] = useState<{ open: boolean; target?: CameraTarget }>({ open: false });
   const { openNote, editor } = useNoteEditor(notes);
+  const noted = useSyncExternalStore(notes.subscribe, notes.get);
+  const [reveal, setReveal] = useState<Reveal | undefined>(undefined);
+  const finder = useMemo(() => tree && new UnitFinder(tree), [tree]);
 
   // Loads end in any order and each replaces the tree; none acts once the tab has gone.
   const alive = useRef({ current: false });
@@ -52,6 +56,17 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
       token.current = false;
     };
   }, [load]);
+
+  const find = (query: string) => {
+    if (!finder) return;
+    const found = finder.find(query);
+    if (!found) {
+      showMessage(registryTexts.find.notFound(query.trim()), "nothing");
+      return;
+    }
+    setExpanded(true);
+    setReveal((r) => ({ location: found, serial: (r?.serial ?? 0) + 1 }));
+  };
 
   const toggleState = () => {
     if (expanded) {
@@ -83,6 +98,7 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
         <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
         <strong>{registryTexts.header}</strong>
       </div>
+      <FindBox onFind={find} />
       <IonCard className="state-card">
         <button type="button" className="tree-node state-node" aria-expanded={expanded} onClick={toggleState}>
           <IonIcon icon={location} className="state-icon" aria-hidden="true" />
@@ -91,7 +107,9 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
             {state.subtitle !== undefined && <span className="node-subtitle">{state.subtitle}</span>}
           </span>
         </button>
-        {expanded && tree && <RegistryBranches key={openings} tree={tree} actions={unitActions} />}
+        {expanded && tree && (
+          <RegistryBranches key={openings} tree={tree} actions={unitActions} reveal={reveal} noted={noted} />
+        )}
       </IonCard>
       <CameraScreen
         isOpen={camera.open}
@@ -101,5 +119,33 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
       />
       {editor}
     </div>
+  );
+}
+
+/** The find box above the tree: a unit's name or code, looked up when submitted. */
+function FindBox({ onFind }: { onFind: (query: string) => void }) {
+  const [query, setQuery] = useState("");
+  const t = registryTexts.find;
+  return (
+    <form
+      className="registry-find"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (query.trim() !== "") onFind(query);
+      }}
+    >
+      <input
+        type="search"
+        aria-label={t.label}
+        placeholder={t.placeholder}
+        value={query}
+        enterKeyHint="search"
+        onChange={(event) => setQuery(event.target.value)}
+      />
+      <IonButton type="submit" aria-label={t.button}>
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+    </form>
   );
 }

@@ -10,6 +10,13 @@ export const registryTexts = {
   wardSubtitlePrefix: "PUs: ",
   unitTitlePrefix: "🗳️ ",
   pathSeparator: " > ",
+  hasNote: "Has a note",
+  find: {
+    label: "Find a polling unit",
+    placeholder: "Unit name (misspelt is fine) or code, e.g. 24/01/01/001",
+    button: "Find",
+    notFound: (query: string) => `No polling unit matches "${query}".`,
+  },
   loadFailed: "Error: Asset file for Lagos not found.",
   loadFailedLogPrefix: "Error loading JSON for ",
 } as const;

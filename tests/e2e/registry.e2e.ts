@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { FileAssetReader } from "../../src/platform/node/FileAssetReader.ts";
 import { loadRegistryTree } from "../../src/registry/loadRegistryTree.ts";
-import { openMainScreen, registry } from "./support/app.ts";
+import { UnitFinder, type UnitLocation } from "../../src/registry/unitFinder.ts";
+import { longPress, noteKeyOf, openMainScreen, openWard, registry, saveNote } from "./support/app.ts";
 
 /** The built app's own data, read the way the app reads it. */
 async function largestLgaAndWard() {
@@ -114,6 +115,98 @@ test("opening the largest LGA and then its largest ward each render within 300 m
   // A loose bound: it catches laying out far more than the opened node, not ordinary jitter.
   expect(lgaOpening.drawnMs).toBeLessThan(1000);
   expect(wardOpening.drawnMs).toBeLessThan(1000);
+});
+
+/** A typing slip: the middle letter left out and the two after it swapped. */
+const misspelt = (name: string) => {
+  const at = Math.floor(name.length / 2);
+  return (name.slice(0, at) + name[at + 2] + name[at + 1] + name.slice(at + 3)).toLowerCase();
+};
+
+/** A unit deep in the tree that the find box finds by a misspelling of its name, and another by its code. */
+async function unitsToFind() {
+  const { tree, error } = await loadRegistryTree(new FileAssetReader("dist/assets"));
+  if (error) throw error;
+  const finder = new UnitFinder(tree);
+  const unitAt = (at: UnitLocation) => tree[at.lga]!.children[at.ward]!.children[at.unit]!;
+  for (let lga = tree.length - 1; lga >= 0; lga--) {
+    const ward = tree[lga]!.children.length - 1;
+    for (const [unit, node] of tree[lga]!.children[ward]!.children.entries()) {
+      if (node.name.length < 16) continue;
+      const found = finder.find(misspelt(node.name));
+      if (found?.lga !== lga || found.ward !== ward || found.unit !== unit) continue;
+      const byCode = { lga: 0, ward: 0, unit: tree[0]!.children[0]!.children.length - 1 };
+      return {
+        byName: { ...found, node, query: misspelt(node.name) },
+        byCode: { ...byCode, node: unitAt(byCode) },
+      };
+    }
+  }
+  throw new Error("No unit is found by a misspelling of its name");
+}
+
+async function findUnit(page: Page, query: string) {
+  await page.getByRole("searchbox", { name: "Find a polling unit" }).fill(query);
+  await page.getByRole("button", { name: "Find", exact: true }).click();
+}
+
+test("the find box opens the tree at a unit found by a misspelt name, and at one found by its code", async ({
+  page,
+}) => {
+  const { byName, byCode } = await unitsToFind();
+  await openMainScreen(page);
+  await expect(registry.lgas(page)).not.toHaveCount(0);
+  await page.getByRole("searchbox", { name: "Find a polling unit" }).fill(byName.query);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const finding = await timeToOpen(
+    page,
+    cdp,
+    page.getByRole("button", { name: "Find", exact: true }),
+    ".unit-row-found",
+    1,
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  console.log(
+    `Find box, CPU 4x slower: "${byName.query}" found and drawn in ${finding.drawnMs.toFixed(0)} ms`,
+  );
+  expect(finding.drawnMs).toBeLessThan(1000);
+
+  const found = page.locator(".unit-row[aria-current='true']");
+  await expect(found).toHaveCount(1);
+  await expect(found.locator(".unit-name")).toHaveText(`🗳️ ${byName.node.name}`);
+  await expect(found.locator(".unit-code")).toHaveText(byName.node.code!);
+  await expect(found).toBeInViewport();
+  await expect(found).toBeFocused();
+
+  await findUnit(page, byCode.node.code!);
+  await expect(found).toHaveCount(1);
+  await expect(found.locator(".unit-name")).toHaveText(`🗳️ ${byCode.node.name}`);
+  await expect(found).toBeInViewport();
+  // Both LGAs and both wards are open now; the first find's row is no longer highlighted.
+  await expect(page.getByRole("button", { name: /^📂 /, expanded: true })).toHaveCount(2);
+
+  await findUnit(page, "qqqq zzzz xxxx");
+  await expect(page.getByText('No polling unit matches "qqqq zzzz xxxx".')).toBeVisible();
+});
+
+test("each unit row shows its code, and a unit gets a note mark once a note is saved for it", async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const rows = await openWard(page, 0, 0);
+  const codes = await rows.locator(".unit-code").allTextContents();
+  expect(codes.length).toBe(await rows.count());
+  for (const code of codes) expect(code).toMatch(/^24\/\d{2}\/\d{2}\/\d{3}$/);
+  const row = rows.nth(1);
+  const mark = row.getByRole("img", { name: "Has a note" });
+  await expect(mark).toHaveCount(0);
+  await longPress(page, row);
+  await saveNote(page, "Agent arrived 7:40");
+  await expect(mark).toBeVisible();
+  await expect(page.getByRole("img", { name: "Has a note" })).toHaveCount(1);
+  expect(await noteKeyOf(page, row)).toMatch(/^ᴢᴇᴘ Lagos > /);
 });
 
 test("closing and reopening the state node reloads it with every LGA closed", async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { FindBenchFigures } from "./findBench.ts";
 import type { NearestBenchFigures } from "./nearestBench.ts";
 import type { LookupBenchFigures } from "./puLookupBench.ts";
 import type { SearchBenchFigures } from "./benchSearch.ts";
@@ -7,6 +8,7 @@ export interface BenchReport {
   search?: SearchBenchFigures;
   lookup?: LookupBenchFigures;
   nearest?: NearestBenchFigures;
+  find?: FindBenchFigures;
 }
 
 /**
@@ -50,6 +52,9 @@ export const BENCH_GOALS: readonly BenchGoal[] = [
     limit: 5,
     read: (r) => r.nearest?.national.p95Ms,
   },
+  // A quarter of the 100 ms the find box may take on a four times slower phone, drawing included.
+  { figure: "find by name p95", unit: "ms", kind: "max", limit: 25, read: (r) => r.find?.byName.p95Ms },
+  { figure: "find by code p95", unit: "ms", kind: "max", limit: 1, read: (r) => r.find?.byCode.p95Ms },
 ];
 
 export function goalMet(goal: BenchGoal, value: number): boolean {

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import type { RegistryRow } from "../data/pollingUnitRows.ts";
+import { buildRegistryTree } from "./registryTree.ts";
+import { UnitFinder } from "./unitFinder.ts";
+
+const row = (lga: string, ward: string, pu: string, code?: string): RegistryRow => ({
+  lga,
+  ward,
+  pu,
+  code,
+  latitude: undefined,
+  longitude: undefined,
+});
+
+const tree = buildRegistryTree([
+  row("Ikeja", "Anifowoshe", "OPEN SPACE NEAR THE SAMPLE MARKET", "24/10/01/002"),
+  row("Ikeja", "Anifowoshe", "L.A. PRIMARY SCHOOL, OBA AKRAN", "24/10/01/001"),
+  row("Agege", "Isale/Idimangoro", "ST. JOSEPH SECONDARY SCHOOL, MANGORO", "24/01/01/001"),
+  row("Agege", "Isale/Idimangoro", "15, SAMPLE CRESCENT", "24/01/01/002"),
+  row("Agege", "Oko-Oba", "OPEN SPACE NEAR THE SAMPLE MARKET", "24/01/02/001"),
+]);
+const finder = new UnitFinder(tree);
+const nameAt = (found: ReturnType<UnitFinder["find"]>) =>
+  found && [tree[found.lga]!.name, tree[found.lga]!.children[found.ward]!.children[found.unit]!.name];
+
+describe("UnitFinder", () => {
+  it.each([
+    ["the exact name", "15, SAMPLE CRESCENT", ["Agege", "15, SAMPLE CRESCENT"]],
+    [
+      "a misspelt name in lower case",
+      "st josph secondry school mangoro",
+      ["Agege", "ST. JOSEPH SECONDARY SCHOOL, MANGORO"],
+    ],
+    ["part of a name", "oba akran", ["Ikeja", "L.A. PRIMARY SCHOOL, OBA AKRAN"]],
+    ["a code", "24/10/01/001", ["Ikeja", "L.A. PRIMARY SCHOOL, OBA AKRAN"]],
+    ["a code without leading zeros, spaced", " 24 / 1 / 1 / 2 ", ["Agege", "15, SAMPLE CRESCENT"]],
+  ])("finds a unit by %s", (_, query, expected) => {
+    expect(nameAt(finder.find(query))).toEqual(expected);
+  });
+
+  it("of units of one name takes the first in tree order, and tells them apart by code", () => {
+    expect(finder.find("open space near the sample market")).toEqual({ lga: 0, ward: 1, unit: 0 });
+    expect(finder.find("24/10/01/002")).toEqual({ lga: 1, ward: 0, unit: 1 });
+  });
+
+  it.each([
+    ["an unknown code", "24/99/01/001"],
+    ["a name like none", "zzzz qqqq xxxx"],
+    ["too short a name", "ab"],
+    ["nothing", "   "],
+  ])("finds nothing for %s", (_, query) => {
+    expect(finder.find(query)).toBeUndefined();
+  });
+});
