@@ -118,7 +118,11 @@ const WardBranch = memo(function WardBranch(props: WardBranchProps) {
   );
 });
 
-/** One set of press handlers for all the ward's rows; each row carries its index. */
+/**
+ * One set of press handlers for all the ward's rows; each row carries its index. A row's code is
+ * drawn from its data attribute, so the row keeps one text node: rows are many, and nested
+ * elements in rows skipped by `content-visibility` cost the browser far more to bring into view.
+ */
 function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
   const unitAt = useCallback(
     (target: EventTarget) => {
@@ -145,13 +149,11 @@ function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
           type="button"
           className={index === found ? "unit-row unit-row-found" : "unit-row"}
           data-unit={index}
+          data-code={unit.code}
           aria-current={index === found ? "true" : undefined}
           ref={index === found ? foundRow : undefined}
         >
-          <span className="unit-text">
-            <span className="unit-name">{unitLabel(unit)}</span>
-            {unit.code !== undefined && <span className="unit-code">{unit.code}</span>}
-          </span>
+          {unitLabel(unit)}
           {noted.has(noteKeyFor(lga.name, ward.name, unit.name)) && (
             <span className="unit-note-mark" role="img" aria-label={registryTexts.hasNote}>
               📝

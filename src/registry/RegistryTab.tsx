@@ -36,7 +36,17 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   const { openNote, editor } = useNoteEditor(notes);
   const noted = useSyncExternalStore(notes.subscribe, notes.get);
   const [reveal, setReveal] = useState<Reveal | undefined>(undefined);
-  const finder = useMemo(() => tree && new UnitFinder(tree), [tree]);
+  // The finder is made just after the loaded tree is drawn, or at once by a find before then.
+  const finder = useRef<{ tree: RegistryTree; finder: UnitFinder } | undefined>(undefined);
+  const finderFor = useCallback((of: RegistryTree) => {
+    if (finder.current?.tree !== of) finder.current = { tree: of, finder: new UnitFinder(of) };
+    return finder.current.finder;
+  }, []);
+  useEffect(() => {
+    if (!tree) return;
+    const timer = setTimeout(() => finderFor(tree), 0);
+    return () => clearTimeout(timer);
+  }, [tree, finderFor]);
 
   // Loads end in any order and each replaces the tree; none acts once the tab has gone.
   const alive = useRef({ current: false });
@@ -58,8 +68,8 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   }, [load]);
 
   const find = (query: string) => {
-    if (!finder) return;
-    const found = finder.find(query);
+    if (!tree) return;
+    const found = finderFor(tree).find(query);
     if (!found) {
       showMessage(registryTexts.find.notFound(query.trim()), "nothing");
       return;
@@ -69,6 +79,8 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   };
 
   const toggleState = () => {
+    // The state node opens with every LGA closed, a unit found before included.
+    setReveal(undefined);
     if (expanded) {
       setExpanded(false);
       return;

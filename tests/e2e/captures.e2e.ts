@@ -54,18 +54,20 @@ async function takePhoto(
 }
 
 function captures(page: Page) {
-  return page.locator("ion-modal", { has: page.getByRole("heading", { name: "Captures", exact: true }) });
+  return page.locator("ion-modal.full-screen", {
+    has: page.getByRole("heading", { name: "Captures", exact: true }),
+  });
 }
 
 async function openCaptures(page: Page) {
   await page.getByRole("button", { name: "Info" }).click();
   await page.getByText("Photos taken, verify a photo, export the log").click();
-  await expect(captures(page).getByRole("button", { name: "Verify a photo" })).toBeVisible();
+  await expect(captures(page).getByRole("button", { name: "Verify a photo", exact: true })).toBeVisible();
 }
 
 async function verify(page: Page, path: string) {
   const chooser = page.waitForEvent("filechooser");
-  await captures(page).getByRole("button", { name: "Verify a photo" }).click();
+  await captures(page).getByRole("button", { name: "Verify a photo", exact: true }).click();
   await (await chooser).setFiles(path);
 }
 

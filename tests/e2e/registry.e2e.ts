@@ -175,14 +175,15 @@ test("the find box opens the tree at a unit found by a misspelt name, and at one
 
   const found = page.locator(".unit-row[aria-current='true']");
   await expect(found).toHaveCount(1);
-  await expect(found.locator(".unit-name")).toHaveText(`🗳️ ${byName.node.name}`);
-  await expect(found.locator(".unit-code")).toHaveText(byName.node.code!);
+  await expect(found).toHaveAccessibleName(`🗳️ ${byName.node.name} ${byName.node.code}`);
+  await expect(found).toHaveAttribute("data-code", byName.node.code!);
   await expect(found).toBeInViewport();
   await expect(found).toBeFocused();
 
   await findUnit(page, byCode.node.code!);
   await expect(found).toHaveCount(1);
-  await expect(found.locator(".unit-name")).toHaveText(`🗳️ ${byCode.node.name}`);
+  await expect(found).toHaveAttribute("data-code", byCode.node.code!);
+  await expect(found).toHaveText(`🗳️ ${byCode.node.name}`);
   await expect(found).toBeInViewport();
   // Both LGAs and both wards are open now; the first find's row is no longer highlighted.
   await expect(page.getByRole("button", { name: /^📂 /, expanded: true })).toHaveCount(2);
@@ -196,9 +197,11 @@ test("each unit row shows its code, and a unit gets a note mark once a note is s
 }) => {
   await openMainScreen(page);
   const rows = await openWard(page, 0, 0);
-  const codes = await rows.locator(".unit-code").allTextContents();
-  expect(codes.length).toBe(await rows.count());
+  const codes = await rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset["code"]));
+  expect(codes.length).toBeGreaterThan(1);
   for (const code of codes) expect(code).toMatch(/^24\/\d{2}\/\d{2}\/\d{3}$/);
+  // The code is drawn under the name, and read with it.
+  await expect(rows.first()).toHaveAccessibleName(new RegExp(` ${codes[0]!.replaceAll("/", "\\/")}$`));
   const row = rows.nth(1);
   const mark = row.getByRole("img", { name: "Has a note" });
   await expect(mark).toHaveCount(0);
@@ -213,6 +216,7 @@ test("closing and reopening the state node reloads it with every LGA closed", as
   await openMainScreen(page);
   const state = page.getByRole("button", { name: "ᴢᴇᴘ Lagos Official PUs: 13325" });
   await expect(state).toHaveAttribute("aria-expanded", "true");
+  await expect(registry.lgas(page)).not.toHaveCount(0);
   const lgaCount = await registry.lgas(page).count();
   expect(lgaCount).toBeGreaterThan(0);
   await registry.lgas(page).first().click();

@@ -87,7 +87,7 @@ export async function noteKeyOf(page: Page, unit: Locator): Promise<string> {
   const open = (name: RegExp) => page.getByRole("button", { name, expanded: true }).innerText();
   const lga = bare(await open(/^📂 /), "📂 ");
   const ward = bare(await open(/^📍 /), "📍 ");
-  const pu = bare(await unit.locator(".unit-name").innerText(), "🗳️ ");
+  const pu = bare(await unit.evaluate((row) => row.firstChild?.textContent ?? ""), "🗳️ ");
   return `ᴢᴇᴘ Lagos > ${lga} > ${ward} > ${pu}`;
 }
 
