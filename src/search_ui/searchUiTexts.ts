@@ -42,6 +42,10 @@ export const searchUiTexts = {
     related: "Related Questions:",
     footerAi: "Answered with AI assistance using your electoral database.",
     footerDatabase: "Answer sourced from the Nigerian electoral database.",
+    /** Trained answers say where they came from: anyone can share a pack. */
+    footerTaught: "Taught on this device",
+    footerPack: (description: string) => `From the training pack "${description}"`,
+    footerTrainedUnrecorded: "A trained answer; where it came from was not recorded",
   },
   history: {
     heading: "Recent Searches",

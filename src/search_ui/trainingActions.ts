@@ -50,7 +50,9 @@ export async function saveEntryAction(
   if (question === "" || answer === "")
     return { stored: false, message: { text: m.fillBoth, tone: "error" } };
   onStart();
-  const entry = new TrainedEntry(question, answer, parseKeywords(inputs.keywords.trim()), clock.now());
+  const entry = new TrainedEntry(question, answer, parseKeywords(inputs.keywords.trim()), clock.now(), {
+    kind: "device",
+  });
   try {
     await engine.addTrainedEntry(entry);
   } catch (error) {

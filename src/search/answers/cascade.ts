@@ -1,7 +1,7 @@
 import type { QAItem } from "../knowledge/QAItem.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { fallbackText } from "./fallbackText.ts";
-import { SearchResult } from "./SearchResult.ts";
+import { SearchResult, type TrainedOrigin } from "./SearchResult.ts";
 
 // The answer cascade: the steps a question goes through, from the most trusted source to the
 // remote model, each with its acceptance rule. The first step that finds something its rule
@@ -20,11 +20,16 @@ export interface AskedQuestion {
 
 /** An entry of the user's own, or a remembered answer, and how well it matches. */
 interface ScoredTrained {
-  readonly entry: { readonly question: string; readonly answer: string };
+  readonly entry: { readonly question: string; readonly answer: string; readonly origin?: TrainedOrigin };
   readonly score: number;
 }
 interface ScoredLearned {
-  readonly entry: { readonly matchedQuestion: string; readonly answer: string };
+  readonly entry: {
+    readonly matchedQuestion: string;
+    readonly answer: string;
+    readonly intentType: string;
+    readonly trainedOrigin?: TrainedOrigin;
+  };
   readonly similarity: number;
 }
 
@@ -97,6 +102,8 @@ export const cascade: readonly CascadeStep[] = [
               Math.min(99, Math.max(0, match.score)),
               match.entry.question,
               "user_trained",
+              [],
+              { trainedOrigin: match.entry.origin ?? null },
             ),
         }
       );
@@ -136,6 +143,8 @@ export const cascade: readonly CascadeStep[] = [
               100 * match.similarity,
               match.entry.matchedQuestion,
               "learned_pattern",
+              [],
+              { repeats: match.entry.intentType, trainedOrigin: match.entry.trainedOrigin ?? null },
             ),
         }
       );

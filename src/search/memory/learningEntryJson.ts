@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../common/jsonObject.ts";
 import { memberNumberLiterals } from "../../common/jsonNumberLiterals.ts";
+import type { TrainedOrigin } from "../answers/SearchResult.ts";
 import type { LearningEntry } from "./LearningEntry.ts";
 import { formatLocalDateTime, parseDateTime } from "../../common/localDateTime.ts";
 
@@ -25,12 +26,24 @@ export function learningEntryText(entry: LearningEntry): string {
     `,"confidence":${realNumberText(entry.confidence)}` +
     `,"timestamp":${JSON.stringify(formatLocalDateTime(entry.timestamp))}` +
     `,"usageCount":${JSON.stringify(entry.usageCount)}` +
-    `,"intentType":${JSON.stringify(entry.intentType)}}`
+    `,"intentType":${JSON.stringify(entry.intentType)}` +
+    (entry.trainedOrigin ? `,"trainedOrigin":${JSON.stringify(entry.trainedOrigin)}` : "") +
+    "}"
   );
 }
 
 export function learningHistoryText(entries: readonly LearningEntry[]): string {
   return `[${entries.map(learningEntryText).join(",")}]`;
+}
+
+/** A recorded origin of a remembered trained answer; anything else is left out. */
+function trainedOriginOf(value: unknown): { trainedOrigin?: TrainedOrigin } {
+  if (!isJsonObject(value)) return {};
+  if (value["kind"] === "device") return { trainedOrigin: { kind: "device" } };
+  const description = value["description"];
+  if (value["kind"] === "pack" && typeof description === "string")
+    return { trainedOrigin: { kind: "pack", description } };
+  return {};
 }
 
 function requiredText(element: Record<string, unknown>, key: string): string {
@@ -71,6 +84,7 @@ export function readLearningHistory(text: string): LearningEntry[] {
       timestamp,
       usageCount: usageCount as number,
       intentType,
+      ...trainedOriginOf(fields["trainedOrigin"]),
     };
   });
 }

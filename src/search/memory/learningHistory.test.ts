@@ -164,6 +164,23 @@ describe("the learned answer", () => {
       matchedQuestion: "Matched?",
       source: "learned_pattern",
       relatedQuestions: [],
+      provenance: { repeats: "semantic_match", trainedOrigin: null },
+    });
+  });
+
+  it("keeps where a remembered trained answer came from, across a reload", async () => {
+    const { engine, preferences } = await makeEngine();
+    await engine.initialize();
+    const trained = new SearchResult("Taught.", 90, "Q?", "user_trained", [], {
+      trainedOrigin: { kind: "pack", description: "Field pack" },
+    });
+    engine.learning.record("Where is the collation centre?", "collation centre", trained, "user_trained");
+    await engine.learning.save();
+    const again = await makeEngine({ deps: { preferences } });
+    await again.engine.initialize();
+    expect(again.engine.learning.bestMatch("collation centre")?.entry.trainedOrigin).toEqual({
+      kind: "pack",
+      description: "Field pack",
     });
   });
 });

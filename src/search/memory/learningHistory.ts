@@ -85,6 +85,7 @@ export class LearningHistory {
       timestamp,
       usageCount: old ? old.usageCount + 1 : 1,
       intentType: label,
+      ...(result.provenance.trainedOrigin ? { trainedOrigin: result.provenance.trainedOrigin } : {}),
     };
     if (old) history[at] = entry;
     else history.push(entry);

@@ -46,7 +46,12 @@ describe("training packs", () => {
     await one.engine.addTrainedEntry(entry("Ọjọ́ idibo? ✅\n\ttabs", []));
     const other = await makeEngine();
     expect(await other.engine.importFromNai(one.engine.exportAsNai("Pack"))).toBe(2);
-    expect(other.engine.userTrainedEntries).toEqual(one.engine.userTrainedEntries);
+    // The same entries, now known to come from that pack, and so after a reload too.
+    const fromPack = one.engine.userTrainedEntries.map((e) => e.from({ kind: "pack", description: "Pack" }));
+    expect(other.engine.userTrainedEntries).toEqual(fromPack);
+    const reloaded = await makeEngine({ deps: { preferences: other.preferences } });
+    await reloaded.engine.initialize();
+    expect(reloaded.engine.userTrainedEntries).toEqual(fromPack);
     const read = NaiTrainingPack.fromJson(one.engine.exportAsNai("Pack"), new Date(0));
     expect([read.version, read.description, read.exportedAt]).toEqual(["1.0", "Pack", at]);
   });
@@ -68,9 +73,10 @@ describe("training packs", () => {
   it("imports a pack with only entries, each with defaults for what it leaves out", async () => {
     const { engine } = await makeEngine();
     expect(await engine.importFromNai(pack([{ question: "Q?", createdAt: "yesterday" }, {}]))).toBe(2);
+    const origin = { kind: "pack", description: "" } as const;
     expect(engine.userTrainedEntries).toEqual([
-      new TrainedEntry("Q?", "", [], at),
-      new TrainedEntry("", "", [], at),
+      new TrainedEntry("Q?", "", [], at, origin),
+      new TrainedEntry("", "", [], at, origin),
     ]);
   });
 

@@ -5,7 +5,7 @@ import type { KeyValueStore } from "../../platform/ports/KeyValueStore.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
 import { NAI_VERSION, NaiTrainingPack } from "./NaiTrainingPack.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
-import { readTrainedEntry, trainedEntryToJson } from "./trainedEntryJson.ts";
+import { readTrainedEntry, storedTrainedEntryToJson } from "./trainedEntryJson.ts";
 
 export const TRAINED_ENTRIES_KEY = "user_trained_entries";
 
@@ -65,7 +65,7 @@ export class TrainedAnswers {
 
   /** Writes the whole list; resolves once it (or a newer list) is stored, raises when that failed. */
   private async save(): Promise<void> {
-    const text = JSON.stringify(this.list.map(trainedEntryToJson));
+    const text = JSON.stringify(this.list.map(storedTrainedEntryToJson));
     if (!(await this.saver.save(text))) throw new Error("The trained answers could not be saved.");
   }
 
@@ -97,7 +97,7 @@ export class TrainedAnswers {
       const question = entry.question.toLowerCase();
       if (known.has(question)) continue;
       known.add(question);
-      this.list.push(entry);
+      this.list.push(entry.from({ kind: "pack", description: pack.description }));
       added++;
     }
     if (added > 0) this.changed();
