@@ -72,3 +72,37 @@ describe("createSerialSaver", () => {
     expect(calls).toBe(2);
   });
 });
+
+describe("a snapshot made by a function", () => {
+  it("is made once, when its write starts, for a burst of saves, and writes the newest state", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver(store.write);
+    let state = 0;
+    let made = 0;
+    const make = () => {
+      made++;
+      return `state ${state}`;
+    };
+    const saves = [];
+    for (state = 1; state <= 5; state++) saves.push(saver.save(make));
+    state = 5;
+    await store.finishAllNewestFirst();
+    expect(await Promise.all(saves)).toEqual([true, true, true, true, true]);
+    expect(made).toBe(2);
+    expect(store.value).toBe("state 5");
+  });
+
+  it("reports a snapshot that cannot be made as not stored, and goes on", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver(store.write);
+    const failed = saver.save(() => {
+      throw new Error("unreadable");
+    });
+    await store.finishAllNewestFirst();
+    expect(await failed).toBe(false);
+    const next = saver.save("fine");
+    await store.finishAllNewestFirst();
+    expect(await next).toBe(true);
+    expect(store.value).toBe("fine");
+  });
+});

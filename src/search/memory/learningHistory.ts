@@ -59,7 +59,8 @@ export class LearningHistory {
 
   /** Writes the whole history as it is now. A failed write is not reported. */
   async save(): Promise<void> {
-    await this.saver.save(learningHistoryText(this.entries));
+    // Made when the write starts: the remembering of each answer does not copy the whole history.
+    await this.saver.save(() => learningHistoryText(this.entries));
   }
 
   /** Counts one more asking of the normalised question. */
