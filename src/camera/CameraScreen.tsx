@@ -22,7 +22,7 @@ import {
   type CameraSession,
 } from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
-import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { captureFieldPhoto, captureMessage } from "./captureFieldPhoto.ts";
 import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
 import "./camera.css";
 
@@ -141,13 +141,13 @@ function CameraBody({
     if (!session) return;
     setProcessing((n) => n + 1);
     try {
-      await captureFieldPhoto(session, facts, {
+      const capture = await captureFieldPhoto(session, facts, {
         stamper: platform.photos,
         documents: platform.documents,
         share: platform.share,
         clock: platform.clock,
       });
-      showMessage(t.messages.saved, "success");
+      showMessage(captureMessage(capture), capture.outcome === "dismissed" ? "nothing" : "success");
       close();
     } catch (error) {
       showMessage(t.messages.captureFailedPrefix + errorText(error), "error");

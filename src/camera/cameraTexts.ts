@@ -44,7 +44,10 @@ export const cameraTexts = {
   messages: {
     locationErrorPrefix: "Location error: ",
     locationErrorSuffix: ". You can still capture without GPS.",
+    /** Shared to the app the user chose. */
     saved: "Secure capture saved and ready!",
+    savedToDownloads: (name: string) => `Secure capture saved to your downloads as ${name}`,
+    notShared: (name: string) => `Secure capture kept in the app as ${name}, not shared`,
     captureFailedPrefix: "Capture failed: ",
   },
   cameraStartFailedLogPrefix: "Error starting camera: ",

@@ -113,7 +113,8 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
 
   const exportNotes = () =>
     run(async (guard) => {
-      say(await exportNotesAction(guard, notes.notes, platform.documents, platform.share), "nothing");
+      const message = await exportNotesAction(guard, notes.notes, platform.documents, platform.share);
+      if (message) say(message.text, message.tone);
     });
 
   const importNotes = () =>

@@ -208,7 +208,10 @@ test("a photo of a unit is stamped with its band, saved, offered as a download a
   await screen.getByRole("button", { name: "Take photo" }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("ZEP_20260314_092653.jpg");
-  await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+  // This browser has no share service for files: the photo is downloaded, and the message says so.
+  await expect(
+    page.getByText("Secure capture saved to your downloads as ZEP_20260314_092653.jpg"),
+  ).toBeVisible();
   await expect(screen.getByText(TITLE)).toBeHidden();
   await expect.poll(() => liveTracks(page)).toBe(0);
 
@@ -298,7 +301,7 @@ test.describe("without a location", () => {
       // The "GPS unavailable" line is drawn in the device line's green; the distance row is blank.
       expect(band.green).toBeGreaterThan(20);
       expect(band.gold).toBe(0);
-      await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+      await expect(page.getByText(/^Secure capture saved to your downloads as ZEP_/)).toBeVisible();
     });
 });
 
