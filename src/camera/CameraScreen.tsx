@@ -81,6 +81,8 @@ function CameraBody({
   const [session, setSession] = useState<CameraSession | undefined>(undefined);
   const [startUp, setStartUp] = useState<StartUp>("starting");
   const [device, setDevice] = useState<GeoPoint | undefined>(undefined);
+  // Until the first fix arrives or fails, the panel says the position is being found.
+  const [locating, setLocating] = useState(true);
   // Captures under way: a second press starts a second one, and the cover stays until both end.
   const [processing, setProcessing] = useState(0);
 
@@ -118,11 +120,12 @@ function CameraBody({
         if (!gone) setDevice({ latitude, longitude });
       },
       (error: unknown) => {
-        if (!gone)
-          showMessage(
-            t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
-            "error",
-          );
+        if (gone) return;
+        setLocating(false);
+        showMessage(
+          t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
+          "error",
+        );
       },
     );
     return () => {
@@ -133,6 +136,7 @@ function CameraBody({
   const facts: CameraFacts = {
     locationLabel: target.locationLabel,
     device,
+    locating: locating && device === undefined,
     puLat: target.latitude,
     puLng: target.longitude,
   };

@@ -25,6 +25,8 @@ export const cameraTexts = {
   },
   /** Shown on the panel and stamped on the photo alike when the device position is unknown. */
   gpsUnavailable: "GPS unavailable please enable location services.",
+  /** Shown on the panel while the first fix is awaited. */
+  gettingLocation: "Getting your location…",
   units: { km: " km", m: " m", cm: " cm" },
   fileNamePrefix: "ZEP_",
   fileNameSuffix: ".jpg",
