@@ -14,7 +14,8 @@ import {
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
-import { useMessage } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import {
   CameraPermissionError,
@@ -47,6 +48,7 @@ interface CameraScreenProps {
  * a shutter that saves a stamped photo and offers it to the share sheet.
  */
 export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
       <IonHeader className="ion-no-border">
@@ -59,7 +61,11 @@ export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenP
           <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      {target && <CameraBody target={target} cameras={cameras} close={onClose} />}
+      {target && (
+        <MessagePlacementContext value={MESSAGES_AT_TOP}>
+          <CameraBody target={target} cameras={cameras} close={onClose} />
+        </MessagePlacementContext>
+      )}
     </IonModal>
   );
 }
