@@ -86,6 +86,10 @@ test("Back with nothing open keeps the app on its main screen, each time after a
   await back(page);
   await expectMainScreen(page, address);
   await expect(page.getByText(STAYED)).toBeVisible();
+  // The message stands above the floating button, not over it.
+  const fab = (await page.getByRole("button", { name: "Find a place" }).boundingBox())!;
+  const message = (await page.locator("ion-toast .toast-wrapper").boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(fab.y);
   await tabButton(page, TAB_LABELS[1]!).click();
   await back(page);
   await expectMainScreen(page, address);
