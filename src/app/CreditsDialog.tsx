@@ -1,8 +1,10 @@
 import { IonButton, IonModal } from "@ionic/react";
+import { useBackClose } from "../ui/useBackClose.ts";
 import { ShellTexts } from "./texts.ts";
 
 /** "About Wardwise App": the credits in a scrollable area and one "Close" button. */
 export function CreditsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-labelledby="credits-title">
       <div className="dialog-body">

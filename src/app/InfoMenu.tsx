@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList, IonModal } from "@ionic/react";
+import { useBackClose } from "../ui/useBackClose.ts";
 import { ShellTexts } from "./texts.ts";
 
 interface InfoMenuProps {
@@ -10,6 +11,7 @@ interface InfoMenuProps {
 
 /** The sheet the "Info" button raises: settings and credits. */
 export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuProps) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}

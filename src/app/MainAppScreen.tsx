@@ -23,6 +23,7 @@ import { EnhancedSearchTab } from "../search_ui/index.ts";
 import { MainScreenContext, TABS, type MainScreenActions } from "../ui/MainScreenContext.ts";
 import { PlaceholderPage } from "../ui/PlaceholderPage.tsx";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { MessagePlacementContext, useMessage, type MessagePlacement } from "../ui/useMessage.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
@@ -45,9 +46,18 @@ const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
 
 type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
 
+/** The floating button's id: the pages' messages show above it. */
+const FAB_ID = "navigator-fab";
+const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
+
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
   const notes = useOwnedNotes(platform);
+  const showMessage = useMessage(ABOVE_THE_FAB);
+  useEffect(
+    () => platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing")),
+    [platform, showMessage],
+  );
 
   const [selected, setSelected] = useState(0);
   // Each visit to a tab builds its page anew: the visit count is the page's key.
@@ -101,90 +111,92 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
 
   return (
     <MainScreenContext value={actions}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="app-bar">
-          <div className="app-bar-title" slot="start">
-            <div className="app-bar-name">{ShellTexts.barTitle}</div>
-            <div className="app-bar-edition">{ShellTexts.edition}</div>
-          </div>
-          <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
-            <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
-            {ShellTexts.info}
-          </IonButton>
-        </IonToolbar>
-        <IonToolbar className="tab-strip">
-          <IonSegment
-            scrollable
-            value={TAB_IDS[selected]}
-            onIonChange={(event) => {
-              const index = TAB_IDS.indexOf(String(event.detail.value));
-              if (index >= 0) showTab(index);
-            }}
-          >
-            {ShellTexts.tabs.map((label, index) => (
-              <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
-                <IonLabel>{label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="main-content">
-        <IonSegmentView className="tab-pages">
-          {TAB_IDS.map((id, index) => (
-            <IonSegmentContent
-              key={id}
-              id={id}
-              className="tab-page"
-              ref={(element) => {
-                pageElements.current[index] = element;
+      <MessagePlacementContext value={ABOVE_THE_FAB}>
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="app-bar">
+            <div className="app-bar-title" slot="start">
+              <div className="app-bar-name">{ShellTexts.barTitle}</div>
+              <div className="app-bar-edition">{ShellTexts.edition}</div>
+            </div>
+            <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
+              <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+              {ShellTexts.info}
+            </IonButton>
+          </IonToolbar>
+          <IonToolbar className="tab-strip">
+            <IonSegment
+              scrollable
+              value={TAB_IDS[selected]}
+              onIonChange={(event) => {
+                const index = TAB_IDS.indexOf(String(event.detail.value));
+                if (index >= 0) showTab(index);
               }}
             >
-              {index === selected ? (
-                <div key={visits[index]} className="tab-page-inner">
-                  {PAGES[index]?.(inputs)}
-                </div>
-              ) : (
-                <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
-              )}
-            </IonSegmentContent>
-          ))}
-        </IonSegmentView>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            className="navigator-button"
-            aria-label="Find a place"
-            onClick={() => setDialog("navigator")}
-          >
-            <IonIcon icon={search} />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
+              {ShellTexts.tabs.map((label, index) => (
+                <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                  <IonLabel>{label}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false} className="main-content">
+          <IonSegmentView className="tab-pages">
+            {TAB_IDS.map((id, index) => (
+              <IonSegmentContent
+                key={id}
+                id={id}
+                className="tab-page"
+                ref={(element) => {
+                  pageElements.current[index] = element;
+                }}
+              >
+                {index === selected ? (
+                  <div key={visits[index]} className="tab-page-inner">
+                    {PAGES[index]?.(inputs)}
+                  </div>
+                ) : (
+                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+                )}
+              </IonSegmentContent>
+            ))}
+          </IonSegmentView>
+          <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className="navigator-button"
+              aria-label="Find a place"
+              onClick={() => setDialog("navigator")}
+            >
+              <IonIcon icon={search} />
+            </IonFabButton>
+          </IonFab>
+        </IonContent>
 
-      <InfoMenu
-        isOpen={dialog === "menu"}
-        onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
-        onSettings={() => closeThen("settings")}
-        onCredits={() => closeThen("credits")}
-      />
-      <CreditsDialog
-        isOpen={dialog === "credits" || creditsOverSettings}
-        onClose={() => {
-          if (creditsOverSettings) setCreditsOverSettings(false);
-          else setDialog((d) => (d === "credits" ? "none" : d));
-        }}
-      />
-      <SettingsDialog
-        isOpen={dialog === "settings"}
-        onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
-        notes={notes}
-        showCredits={() => setCreditsOverSettings(true)}
-      />
-      <PlaceNavigator
-        isOpen={dialog === "navigator"}
-        onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
-        pollingUnits={pollingUnits}
-      />
+        <InfoMenu
+          isOpen={dialog === "menu"}
+          onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
+          onSettings={() => closeThen("settings")}
+          onCredits={() => closeThen("credits")}
+        />
+        <CreditsDialog
+          isOpen={dialog === "credits" || creditsOverSettings}
+          onClose={() => {
+            if (creditsOverSettings) setCreditsOverSettings(false);
+            else setDialog((d) => (d === "credits" ? "none" : d));
+          }}
+        />
+        <SettingsDialog
+          isOpen={dialog === "settings"}
+          onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
+          notes={notes}
+          showCredits={() => setCreditsOverSettings(true)}
+        />
+        <PlaceNavigator
+          isOpen={dialog === "navigator"}
+          onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
+          pollingUnits={pollingUnits}
+        />
+      </MessagePlacementContext>
     </MainScreenContext>
   );
 }

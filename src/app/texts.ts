@@ -16,6 +16,8 @@ export const ShellTexts = {
   updateReady: "A new version of the app is ready.",
   updateReload: "Reload",
   updateLater: "Later",
+  /** Shown when Back was pressed with nothing open: the app stayed, and the next Back leaves it. */
+  backAgainToLeave: "Press Back again to leave the app",
   tabs: [" ᴢᴇᴘ Registry ", " 🏛️ Elective Offices ", " 🔍 Global Smart Search ", " 📝 Notes & Dashboard "],
   credits: [
     "ᴢᴇᴘ THE WARDWISE APP — 2026 Lagos Edition",

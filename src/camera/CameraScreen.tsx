@@ -14,7 +14,8 @@ import {
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
-import { useMessage } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import {
   CameraPermissionError,
@@ -22,7 +23,7 @@ import {
   type CameraSession,
 } from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
-import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { captureFieldPhoto, captureMessage } from "./captureFieldPhoto.ts";
 import { GpsCameraService, type CameraFacts, type GeoPoint } from "./GpsCameraService.ts";
 import "./camera.css";
 
@@ -47,6 +48,7 @@ interface CameraScreenProps {
  * a shutter that saves a stamped photo and offers it to the share sheet.
  */
 export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
       <IonHeader className="ion-no-border">
@@ -59,7 +61,11 @@ export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenP
           <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      {target && <CameraBody target={target} cameras={cameras} close={onClose} />}
+      {target && (
+        <MessagePlacementContext value={MESSAGES_AT_TOP}>
+          <CameraBody target={target} cameras={cameras} close={onClose} />
+        </MessagePlacementContext>
+      )}
     </IonModal>
   );
 }
@@ -81,6 +87,8 @@ function CameraBody({
   const [session, setSession] = useState<CameraSession | undefined>(undefined);
   const [startUp, setStartUp] = useState<StartUp>("starting");
   const [device, setDevice] = useState<GeoPoint | undefined>(undefined);
+  // Until the first fix arrives or fails, the panel says the position is being found.
+  const [locating, setLocating] = useState(true);
   // Captures under way: a second press starts a second one, and the cover stays until both end.
   const [processing, setProcessing] = useState(0);
 
@@ -118,11 +126,12 @@ function CameraBody({
         if (!gone) setDevice({ latitude, longitude });
       },
       (error: unknown) => {
-        if (!gone)
-          showMessage(
-            t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
-            "error",
-          );
+        if (gone) return;
+        setLocating(false);
+        showMessage(
+          t.messages.locationErrorPrefix + errorText(error) + t.messages.locationErrorSuffix,
+          "error",
+        );
       },
     );
     return () => {
@@ -133,6 +142,7 @@ function CameraBody({
   const facts: CameraFacts = {
     locationLabel: target.locationLabel,
     device,
+    locating: locating && device === undefined,
     puLat: target.latitude,
     puLng: target.longitude,
   };
@@ -141,13 +151,13 @@ function CameraBody({
     if (!session) return;
     setProcessing((n) => n + 1);
     try {
-      await captureFieldPhoto(session, facts, {
+      const capture = await captureFieldPhoto(session, facts, {
         stamper: platform.photos,
         documents: platform.documents,
         share: platform.share,
         clock: platform.clock,
       });
-      showMessage(t.messages.saved, "success");
+      showMessage(captureMessage(capture), capture.outcome === "dismissed" ? "nothing" : "success");
       close();
     } catch (error) {
       showMessage(t.messages.captureFailedPrefix + errorText(error), "error");

@@ -14,6 +14,8 @@ export interface CameraFacts {
   locationLabel: string;
   /** The device's position; absent until a fix arrives, or when none can be had. */
   device: GeoPoint | undefined;
+  /** Set while the first fix is awaited: the panel then says so rather than that GPS is off. */
+  locating?: boolean;
   puLat: number | undefined;
   puLng: number | undefined;
 }
@@ -121,7 +123,9 @@ export class GpsCameraService {
     lines.push({
       text: device
         ? p.devicePrefix + six(device.latitude) + p.coordinateSeparator + six(device.longitude)
-        : t.gpsUnavailable,
+        : facts.locating
+          ? t.gettingLocation
+          : t.gpsUnavailable,
       kind: "plain",
     });
     if (puLat !== undefined && puLng !== undefined)
@@ -132,7 +136,10 @@ export class GpsCameraService {
     return lines;
   }
 
-  /** The band stamped under a photo taken at `time`; an unknown distance leaves its row blank. */
+  /**
+   * The band stamped under a photo taken at `time`; an unknown distance leaves its row blank. A
+   * photo taken while the first fix is still awaited has no position, and its band says so.
+   */
   static photoBand(facts: CameraFacts, time: Date): PhotoBand {
     const b = t.band;
     const { device, puLat, puLng } = facts;

@@ -2,7 +2,7 @@ import type { CameraSession } from "../platform/ports/Camera.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { PhotoStamper } from "../platform/ports/PhotoStamper.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
 import { GpsCameraService, type CameraFacts } from "./GpsCameraService.ts";
 
@@ -29,6 +29,12 @@ export async function processImage(
   return jpeg;
 }
 
+/** A saved photo and where the share sheet sent it. */
+export interface Capture {
+  file: StoredFile;
+  outcome: ShareOutcome;
+}
+
 /**
  * Takes a picture, stamps it, saves it in the documents directory and offers it to the share
  * sheet, whatever the user then chooses there. The file name's time is read when the file is
@@ -39,10 +45,17 @@ export async function captureFieldPhoto(
   session: Pick<CameraSession, "takePicture">,
   facts: CameraFacts,
   deps: CaptureDependencies,
-): Promise<StoredFile> {
+): Promise<Capture> {
   const picture = await session.takePicture();
   const jpeg = await processImage(picture, facts, deps.stamper, deps.clock);
   const file = await deps.documents.writeFile(GpsCameraService.photoFileName(deps.clock.now()), jpeg);
-  await deps.share.shareFiles([file], GpsCameraService.shareText(facts.locationLabel));
-  return file;
+  const outcome = await deps.share.shareFiles([file], GpsCameraService.shareText(facts.locationLabel));
+  return { file, outcome };
+}
+
+/** The message after a capture: where the photo went. */
+export function captureMessage({ file, outcome }: Capture): string {
+  if (outcome === "shared") return t.messages.saved;
+  if (outcome === "downloaded") return t.messages.savedToDownloads(file.name);
+  return t.messages.notShared(file.name);
 }

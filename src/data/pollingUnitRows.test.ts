@@ -33,11 +33,18 @@ const cases: [string, object, object, object | null, object | null][] = [
     null,
   ],
   [
-    "empty LGA is unknown only in the registry; empty ward stays empty; empty unit leaves the engine",
-    { lga_name: "", ward_name: "", pu_name: "", lat: 6.4, lng: 3.3 },
+    "empty LGA is unknown only in the registry; empty ward stays empty; empty unit leaves the engine; empty code is none",
+    { lga_name: "", ward_name: "", pu_name: "", pu_code: "", lat: 6.4, lng: 3.3 },
     { lga: "Unknown LGA", ward: "", pu: "", latitude: 6.4, longitude: 3.3 },
     { state: "Lagos", lga: "", ward: "", pu: "", lat: 6.4, lng: 3.3 },
     null,
+  ],
+  [
+    "the unit code reaches the registry alone",
+    { lga_name: "A", ward_name: "W", pu_name: "P", pu_code: "24/01/06/001", lat: 6.4, lng: 3.3 },
+    { lga: "A", ward: "W", pu: "P", code: "24/01/06/001", latitude: 6.4, longitude: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", pu: "P", lat: 6.4, lng: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", puName: "P" },
   ],
   [
     "scalars in text form, names untrimmed; bad coordinates are simply absent",

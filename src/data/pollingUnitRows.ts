@@ -9,6 +9,8 @@ export interface RowFields {
   lga: string;
   ward: string;
   pu: string | undefined;
+  /** The unit's official code (`pu_code`), when the row has one. */
+  code: string | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
 }
@@ -59,6 +61,7 @@ function readFields(row: JsonObject, rules: ReaderRules): RowFields {
     lga: rules.lga(textOf(row["lga_name"])),
     ward: rules.ward(textOf(row["ward_name"])),
     pu: rules.pu(textOf(row["pu_name"])),
+    code: textOf(row["pu_code"]),
     latitude,
     longitude,
   };
@@ -94,11 +97,16 @@ export interface RegistryRow {
   lga: string;
   ward: string;
   pu: string;
+  /** Present only when the row has one; tells apart units of one ward that share a name. */
+  code?: string;
   latitude: number | undefined;
   longitude: number | undefined;
 }
 
-/** The registry keeps every row; an empty LGA name counts as unknown, an empty ward name does not. */
+/**
+ * The registry keeps every row; an empty LGA name counts as unknown, an empty ward name does not.
+ * An empty code counts as none.
+ */
 export function readRegistryRows(plainText: string): ReadOutcome<RegistryRow> {
   return readAll(
     plainText,
@@ -107,7 +115,14 @@ export function readRegistryRows(plainText: string): ReadOutcome<RegistryRow> {
       ward: (v) => v ?? "Unknown Ward",
       pu: (v) => v ?? "N/A",
     },
-    (f) => ({ lga: f.lga, ward: f.ward, pu: f.pu ?? "N/A", latitude: f.latitude, longitude: f.longitude }),
+    (f) => ({
+      lga: f.lga,
+      ward: f.ward,
+      pu: f.pu ?? "N/A",
+      ...(f.code === undefined || f.code === "" ? {} : { code: f.code }),
+      latitude: f.latitude,
+      longitude: f.longitude,
+    }),
   );
 }
 

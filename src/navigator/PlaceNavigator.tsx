@@ -22,7 +22,8 @@ import { GpsCameraService } from "../camera/index.ts";
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
 import { useMainScreen, type TabName } from "../ui/MainScreenContext.ts";
 import { usePlatform } from "../ui/PlatformContext.ts";
-import { useMessage } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
 import { loadAllPollingUnits, type NavigatorUnits } from "./navigatorUnits.ts";
 import {
   NAVIGATOR_LEVELS,
@@ -47,6 +48,7 @@ const CARD_ICONS = { tree: gitNetworkOutline, search, note: documentTextOutline 
 
 /** The sheet the magnifier button opens; its panel starts afresh at each opening. */
 export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigatorProps) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
@@ -55,17 +57,19 @@ export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigator
       initialBreakpoint={0.85}
       handle
     >
-      <IonContent className="navigator-content">
-        <div className="navigator-body" aria-label={t.sheetLabel}>
-          <IonIcon icon={search} className="navigator-magnifier" aria-hidden="true" />
-          <hr className="navigator-divider" />
-          <div className="navigator-label">{t.quickNavigation}</div>
-          <FindClosestCard pollingUnits={pollingUnits} />
-          {t.cards.map((card) => (
-            <NavButton key={card.title} {...card} onClose={onClose} />
-          ))}
-        </div>
-      </IonContent>
+      <MessagePlacementContext value={MESSAGES_AT_TOP}>
+        <IonContent className="navigator-content">
+          <div className="navigator-body" aria-label={t.sheetLabel}>
+            <IonIcon icon={search} className="navigator-magnifier" aria-hidden="true" />
+            <hr className="navigator-divider" />
+            <div className="navigator-label">{t.quickNavigation}</div>
+            <FindClosestCard pollingUnits={pollingUnits} />
+            {t.cards.map((card) => (
+              <NavButton key={card.title} {...card} onClose={onClose} />
+            ))}
+          </div>
+        </IonContent>
+      </MessagePlacementContext>
     </IonModal>
   );
 }

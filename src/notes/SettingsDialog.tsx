@@ -8,7 +8,8 @@ import {
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
-import { useMessage, type MessageTone } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import { NotesPassword, passwordButtonLabel } from "./notesPassword.ts";
@@ -35,9 +36,12 @@ interface SettingsDialogProps {
 
 /** "App Settings & Security": the notes password, export and import, and the way to the credits. */
 export function SettingsDialog({ isOpen, onClose, ...inputs }: SettingsDialogProps) {
+  useBackClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
-      <SettingsBody {...inputs} onClose={onClose} />
+      <MessagePlacementContext value={MESSAGES_AT_TOP}>
+        <SettingsBody {...inputs} onClose={onClose} />
+      </MessagePlacementContext>
     </IonModal>
   );
 }
@@ -113,7 +117,8 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
 
   const exportNotes = () =>
     run(async (guard) => {
-      say(await exportNotesAction(guard, notes.notes, platform.documents, platform.share), "nothing");
+      const message = await exportNotesAction(guard, notes.notes, platform.documents, platform.share);
+      if (message) say(message.text, message.tone);
     });
 
   const importNotes = () =>

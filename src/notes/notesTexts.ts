@@ -37,6 +37,11 @@ export const notesTexts = {
     nothingToExport: "You have no notes to export",
     imported: "Notes Imported Successfully!",
     importFailedPrefix: "Import Failed: ",
+    /** Each export message says where the file went. */
+    exportShared: (name: string) => `Notes shared as ${name}`,
+    exportDownloaded: (name: string) => `Saved to your downloads as ${name}`,
+    exportDismissed: (name: string) => `Export cancelled: ${name} was not shared`,
+    exportFailedPrefix: "Export Failed: ",
   },
   /** Reasons an import file is refused before any of it is applied. */
   importReasons: {

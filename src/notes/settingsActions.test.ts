@@ -3,13 +3,13 @@ import { SecureStorageService } from "../data/SecureStorageService.ts";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { FileDialogs, PickedFile } from "../platform/ports/FileDialogs.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { NotesPassword } from "./notesPassword.ts";
 import { hashPassword } from "./passwordHash.ts";
 import { exportNotesAction, importNotesAction, setPasswordAction } from "./settingsActions.ts";
 
 /** A documents folder and share sheet that keep what they were given. */
-function exportPlatform(failWrite = false) {
+function exportPlatform(failWrite = false, shareEnds: ShareOutcome | Error = "shared") {
   const written = new Map<string, string>();
   const shared: { names: string[]; text: string }[] = [];
   const documents: DocumentsDirectory = {
@@ -26,7 +26,8 @@ function exportPlatform(failWrite = false) {
   const share: ShareSheet = {
     async shareFiles(files, text) {
       shared.push({ names: files.map((f) => f.name), text });
-      return "shared";
+      if (shareEnds instanceof Error) throw shareEnds;
+      return shareEnds;
     },
   };
   return { documents, share, written, shared };
@@ -49,18 +50,22 @@ const hashed = hashPassword("pw", undefined, 1000);
 const guarded = async (typed: string) => ({ stored: await hashed, ask: async () => typed });
 
 describe("settings actions", () => {
-  // Twelve notes number their blocks past 9, so a reader taking one digit of the number fails.
+  // Twelve notes number their blocks past 9, so a reader taking one digit of the number fails; the
+  // texts hold blank lines, numbered lines and a closing line feed, and one key is empty.
   it.each([2, 12])(
     "exports %i notes to a file and shares it, then imports them back in order",
     async (count) => {
       const notes = new Map(
         Array.from({ length: count }, (_, i): [string, string] => [
-          `Lagos / Ikeja / Ward ${i + 1} / PU ${i + 1}`,
-          `note ${i + 1}\nsecond line`,
+          i === 1 ? "" : `Lagos / Ikeja / Ward ${i + 1} / PU ${i + 1}`,
+          `note ${i + 1}\n\n${i + 2}. second line\n`,
         ]),
       );
       const platform = exportPlatform();
-      expect(await exportNotesAction(open, notes, platform.documents, platform.share)).toBeUndefined();
+      expect(await exportNotesAction(open, notes, platform.documents, platform.share)).toEqual({
+        text: "Notes shared as wardwise_notes.Note",
+        tone: "success",
+      });
       expect(platform.shared).toEqual([{ names: ["wardwise_notes.Note"], text: "Wardwise Notes Export" }]);
 
       const file = platform.written.get("wardwise_notes.Note")!;
@@ -98,18 +103,38 @@ describe("settings actions", () => {
 
   it("says there is nothing to export and writes no file for an empty map", async () => {
     const platform = exportPlatform();
-    expect(await exportNotesAction(open, new Map(), platform.documents, platform.share)).toBe(
-      "You have no notes to export",
-    );
+    expect(await exportNotesAction(open, new Map(), platform.documents, platform.share)).toEqual({
+      text: "You have no notes to export",
+      tone: "nothing",
+    });
     expect(platform.written.size).toBe(0);
   });
 
-  it("keeps export failures silent", async () => {
-    const platform = exportPlatform(true);
-    expect(
-      await exportNotesAction(open, new Map([["k", "t"]]), platform.documents, platform.share),
-    ).toBeUndefined();
-    expect(platform.shared).toEqual([]);
+  it.each<[string, boolean, ShareOutcome | Error, { text: string; tone: string }]>([
+    [
+      "downloaded instead of shared",
+      false,
+      "downloaded",
+      { text: "Saved to your downloads as wardwise_notes.Note", tone: "success" },
+    ],
+    [
+      "a share sheet the user closed",
+      false,
+      "dismissed",
+      { text: "Export cancelled: wardwise_notes.Note was not shared", tone: "nothing" },
+    ],
+    ["a file that cannot be written", true, "shared", { text: "Export Failed: disk full", tone: "error" }],
+    [
+      "a share sheet that fails",
+      false,
+      new Error("no downloads here"),
+      { text: "Export Failed: no downloads here", tone: "error" },
+    ],
+  ])("tells where the file went, or the failure in red: %s", async (_name, failWrite, shareEnds, message) => {
+    const platform = exportPlatform(failWrite, shareEnds);
+    expect(await exportNotesAction(open, new Map([["k", "t"]]), platform.documents, platform.share)).toEqual(
+      message,
+    );
   });
 
   it.each<[string, PickedFile | undefined | Error, string | undefined]>([

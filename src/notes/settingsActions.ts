@@ -1,7 +1,8 @@
 import { errorText } from "../data/errorText.ts";
 import type { DocumentsDirectory } from "../platform/ports/DocumentsDirectory.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { MessageTone } from "../common/messageTone.ts";
 import type { NotesMap } from "./notesMap.ts";
 import { formatNotesExport } from "./notesExportFormat.ts";
 import { importMessage, importNotes } from "./notesImport.ts";
@@ -20,22 +21,39 @@ export interface PasswordGuard {
   ask: () => Promise<string>;
 }
 
-/** Writes "wardwise_notes.Note" and hands it to the share sheet; failures there are not reported. */
+/** A message to show and how it reads. */
+export interface SettingsMessage {
+  text: string;
+  tone: MessageTone;
+}
+
+/** What the user is told once the share sheet has had the file: always where it went. */
+export function exportMessage(outcome: ShareOutcome, fileName: string): SettingsMessage {
+  const m = notesTexts.messages;
+  if (outcome === "shared") return { text: m.exportShared(fileName), tone: "success" };
+  if (outcome === "downloaded") return { text: m.exportDownloaded(fileName), tone: "success" };
+  return { text: m.exportDismissed(fileName), tone: "nothing" };
+}
+
+/**
+ * Writes "wardwise_notes.Note" and hands it to the share sheet, which downloads it where it cannot
+ * share it. Ends with where the file went, or with the failure in red; undefined after a wrong or
+ * cancelled password.
+ */
 export async function exportNotesAction(
   guard: PasswordGuard,
   notes: ReadonlyMap<string, string>,
   documents: DocumentsDirectory,
   share: ShareSheet,
-): Promise<string | undefined> {
+): Promise<SettingsMessage | undefined> {
   if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
-  if (notes.size === 0) return notesTexts.messages.nothingToExport;
+  if (notes.size === 0) return { text: notesTexts.messages.nothingToExport, tone: "nothing" };
   try {
     const file = await documents.writeFile(notesTexts.exportFileName, formatNotesExport(notes));
-    await share.shareFiles([file], notesTexts.exportShareText);
-  } catch {
-    // Export failures are silent by design; nothing was changed.
+    return exportMessage(await share.shareFiles([file], notesTexts.exportShareText), file.name);
+  } catch (error) {
+    return { text: notesTexts.messages.exportFailedPrefix + errorText(error), tone: "error" };
   }
-  return undefined;
 }
 
 /** Picks a file and reads it into the map, then starts `saveNotes` without waiting. */

@@ -10,6 +10,9 @@ export const registryTexts = {
   wardSubtitlePrefix: "PUs: ",
   unitTitlePrefix: "🗳️ ",
   pathSeparator: " > ",
+  /** Around the unit code that tells apart, in a note key, two units of one ward with one name. */
+  unitCodePrefix: " (",
+  unitCodeSuffix: ")",
   loadFailed: "Error: Asset file for Lagos not found.",
   loadFailedLogPrefix: "Error loading JSON for ",
 } as const;

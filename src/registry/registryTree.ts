@@ -11,7 +11,10 @@ export interface TreeNode<Child = never> {
   readonly longitude?: number;
 }
 
-export type UnitNode = TreeNode;
+export interface UnitNode extends TreeNode {
+  /** The unit's official code, when the data gives one. */
+  readonly code?: string;
+}
 
 export interface WardNode extends TreeNode<UnitNode> {
   /** Unique over the whole tree and stable across reloads of the same data: a key for open flags. */
@@ -51,10 +54,14 @@ export function buildRegistryTree(rows: Iterable<RegistryRow>): RegistryTree {
     if (!wards) lgas.set(row.lga, (wards = new Map()));
     let units = wards.get(row.ward);
     if (!units) wards.set(row.ward, (units = []));
-    const unit: { name: string; children: readonly never[]; latitude?: number; longitude?: number } = {
-      name: row.pu,
-      children: NO_CHILDREN,
-    };
+    const unit: {
+      name: string;
+      children: readonly never[];
+      code?: string;
+      latitude?: number;
+      longitude?: number;
+    } = { name: row.pu, children: NO_CHILDREN };
+    if (row.code !== undefined) unit.code = row.code;
     if (row.latitude !== undefined) unit.latitude = row.latitude;
     if (row.longitude !== undefined) unit.longitude = row.longitude;
     units.push(unit);

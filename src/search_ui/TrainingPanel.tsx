@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonModal, IonSpinner, useIonAlert } from "@ionic/react";
+import { IonButton, IonCard, IonIcon, IonModal, IonSpinner } from "@ionic/react";
 import {
   addCircleOutline,
   cloudDownloadOutline,
@@ -10,6 +10,8 @@ import {
 } from "ionicons/icons";
 import { useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useAlert } from "../ui/useAlert.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { FreshDialog } from "../ui/FreshDialog.tsx";
 import { TextDialogBody } from "../ui/TextDialogBody.tsx";
@@ -72,7 +74,7 @@ const NO_ENTRY: EntryInputs = { question: "", answer: "", keywords: "" };
 export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const platform = usePlatform();
   const showMessage = useMessage();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const [inputs, setInputs] = useState<EntryInputs>(NO_ENTRY);
   const [description, setDescription] = useState("");
   const [saving, setSaving] = useState(false);
@@ -90,7 +92,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   };
 
   const deleteEntry = (index: number) => {
-    void presentAlert({
+    presentAlert({
       header: searchUiTexts.deleteDialog.title,
       message: searchUiTexts.deleteDialog.text,
       buttons: [
@@ -272,6 +274,7 @@ interface ExportContentDialogProps {
 function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps) {
   const d = searchUiTexts.exportDialog;
   const platform = usePlatform();
+  useBackClose(isOpen, onClose);
   const showMessage = useMessage();
   const copy = () => {
     platform.clipboard.writeText(text).then(

@@ -1,4 +1,5 @@
 import type { AssetReader } from "./AssetReader.ts";
+import type { BackNavigation } from "./BackNavigation.ts";
 import type { Camera } from "./Camera.ts";
 import type { Clipboard } from "./Clipboard.ts";
 import type { Clock } from "./Clock.ts";
@@ -16,6 +17,7 @@ import type { UrlLauncher } from "./UrlLauncher.ts";
 /** Every facility the app takes from its surroundings; one is made at start-up and handed down. */
 export interface Platform {
   assets: AssetReader;
+  back: BackNavigation;
   secureStore: KeyValueStore;
   preferences: KeyValueStore;
   documents: DocumentsDirectory;

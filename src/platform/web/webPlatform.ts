@@ -2,6 +2,7 @@ import { FetchHttpClient } from "../common/FetchHttpClient.ts";
 import type { Platform } from "../ports/Platform.ts";
 import { CanvasPhotoStamper } from "./CanvasPhotoStamper.ts";
 import { WebAssetReader } from "./WebAssetReader.ts";
+import { WebBackNavigation } from "./WebBackNavigation.ts";
 import { WebCamera } from "./WebCamera.ts";
 import { WebDocumentsDirectory } from "./WebDocumentsDirectory.ts";
 import { WebFileDialogs } from "./WebFileDialogs.ts";
@@ -14,6 +15,7 @@ import { WebShareSheet } from "./WebShareSheet.ts";
 export function createWebPlatform(): Platform {
   return {
     assets: new WebAssetReader(),
+    back: new WebBackNavigation(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     documents: new WebDocumentsDirectory(),
