@@ -2,6 +2,7 @@ import type { AssetReader } from "./AssetReader.ts";
 import type { Camera } from "./Camera.ts";
 import type { Clipboard } from "./Clipboard.ts";
 import type { Clock } from "./Clock.ts";
+import type { DeviceStorage } from "./DeviceStorage.ts";
 import type { DocumentsDirectory } from "./DocumentsDirectory.ts";
 import type { FileDialogs } from "./FileDialogs.ts";
 import type { Haptics } from "./Haptics.ts";
@@ -30,4 +31,5 @@ export interface Platform {
   http: HttpClient;
   log: Log;
   clock: Clock;
+  storage: DeviceStorage;
 }

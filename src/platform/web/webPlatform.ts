@@ -3,6 +3,7 @@ import type { Platform } from "../ports/Platform.ts";
 import { CanvasPhotoStamper } from "./CanvasPhotoStamper.ts";
 import { WebAssetReader } from "./WebAssetReader.ts";
 import { WebCamera } from "./WebCamera.ts";
+import { WebDeviceStorage } from "./WebDeviceStorage.ts";
 import { WebDocumentsDirectory } from "./WebDocumentsDirectory.ts";
 import { WebFileDialogs } from "./WebFileDialogs.ts";
 import { WebLocation } from "./WebLocation.ts";
@@ -31,5 +32,6 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     log: { line: (text) => console.debug(text) },
     clock: { now: () => new Date() },
+    storage: new WebDeviceStorage(),
   };
 }
