@@ -16,7 +16,9 @@ const scripts = readdirSync(path.join(dist, "assets"))
   .map((name) => statSync(path.join(dist, "assets", name)).size);
 // The service worker lists every precached file with its revision; their sizes add up to the precache.
 const sw = readFileSync(path.join(dist, "sw.js"), "utf8");
-const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map(([, url]) => statSync(path.join(dist, url)).size);
+const precached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map(
+  ([, url]) => statSync(path.join(dist, url)).size,
+);
 
 const measured = {
   "largest script": Math.max(...scripts),

@@ -16,6 +16,8 @@ export const ShellTexts = {
   updateReady: "A new version of the app is ready.",
   updateReload: "Reload",
   updateLater: "Later",
+  offlinePreparing: (percent: number) => `Getting ready to work offline… ${percent} %`,
+  offlineReady: "Ready to work offline",
   tabs: [" ᴢᴇᴘ Registry ", " 🏛️ Elective Offices ", " 🔍 Global Smart Search ", " 📝 Notes & Dashboard "],
   credits: [
     "ᴢᴇᴘ THE WARDWISE APP — 2026 Lagos Edition",
