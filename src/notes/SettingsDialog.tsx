@@ -7,6 +7,7 @@ import {
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { StorageStatusLine } from "../ui/StorageStatusLine.tsx";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
 import { useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
@@ -155,6 +156,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
           </IonButton>
         </div>
         <hr className="settings-divider" />
+        <StorageStatusLine />
         <IonButton expand="block" fill="clear" onClick={showCredits}>
           <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
           {t.credits}
