@@ -53,6 +53,9 @@ async function slowDown(page: Page): Promise<CDPSession> {
 interface Moments {
   firstPaint?: number;
   lgaRows?: number;
+  /** The service worker took control of the page. */
+  controlled?: number;
+  /** ...and the page says "Ready to work offline". */
   offlineReady?: number;
 }
 
@@ -78,6 +81,10 @@ function watchMoments() {
       moments.offlineReady = now;
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  navigator.serviceWorker?.addEventListener("controllerchange", () => {
+    moments.controlled ??= performance.now();
+    look();
+  });
 }
 
 /** Every response that came over the network, page's and service worker's alike. */
@@ -111,14 +118,17 @@ test("a first visit on a slow link paints at once, shows the registry soon and i
   await slowDown(page);
 
   await page.goto("./");
-  await page.waitForFunction(
-    () => (window as unknown as { moments: Moments }).moments.offlineReady !== undefined,
-    null,
-    {
-      timeout: 60_000,
-      polling: 250,
-    },
-  );
+  // Figures are printed even when a moment never comes (the checks below then fail).
+  await page
+    .waitForFunction(
+      () => (window as unknown as { moments: Moments }).moments.offlineReady !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    )
+    .catch(() => undefined);
   const moments = await page.evaluate(() => (window as unknown as { moments: Moments }).moments);
   await page.waitForTimeout(500);
 
@@ -131,6 +141,7 @@ test("a first visit on a slow link paints at once, shows the registry soon and i
       `first visit, ${SLOW_LINK.latency} ms latency, ${SLOW_LINK.downloadThroughput / 1024} KB/s, CPU ${CPU_SLOWDOWN}x slower:`,
       `  first paint            ${seconds(moments.firstPaint)}  (goal ${seconds(GOALS.firstPaintMs)})`,
       `  first LGA rows         ${seconds(moments.lgaRows)}  (goal ${seconds(GOALS.lgaRowsMs)})`,
+      `  worker in control      ${seconds(moments.controlled)}`,
       `  ready to work offline  ${seconds(moments.offlineReady)}  (goal ${seconds(GOALS.offlineReadyMs)})`,
       `  bytes transferred      ${(total / 1e6).toFixed(3)} MB in ${downloads.length} responses  (goal ${GOALS.bytes / 1e6} MB)`,
       ...[...counts]
