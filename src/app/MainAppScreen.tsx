@@ -13,8 +13,8 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { informationCircle, search } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { PlaceNavigator, type NavigatorUnits } from "../navigator/index.ts";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import type { NavigatorUnits } from "../navigator/index.ts";
 import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type SharedNotes } from "../notes/index.ts";
 import { OfficesTab } from "../offices/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
@@ -29,6 +29,11 @@ import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
 
 const TAB_IDS = TABS.map((tab) => `tab-${tab}`);
+
+/** The navigator's code is loaded when it is first opened. */
+const PlaceNavigator = lazy(() =>
+  import("../navigator/index.ts").then((m) => ({ default: m.PlaceNavigator })),
+);
 
 /** What each tab page is given by the main screen. */
 interface PageInputs {
@@ -64,6 +69,9 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const [visits, setVisits] = useState([1, 0, 0, 0]);
   const [dialog, setDialog] = useState<Dialog>("none");
   const [pollingUnits] = useState<NavigatorUnits>(() => ({ units: [] }));
+  // Mounted from its first opening on, so that it closes with its animation.
+  const [navigatorOpened, setNavigatorOpened] = useState(false);
+  if (dialog === "navigator" && !navigatorOpened) setNavigatorOpened(true);
   // The settings dialog opens the credits over itself and stays beneath them.
   const [creditsOverSettings, setCreditsOverSettings] = useState(false);
 
@@ -153,7 +161,10 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
               >
                 {index === selected ? (
                   <div key={visits[index]} className="tab-page-inner">
-                    {PAGES[index]?.(inputs)}
+                    {/* A tab's code is loaded when it is first shown. */}
+                    <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
+                      {PAGES[index]?.(inputs)}
+                    </Suspense>
                   </div>
                 ) : (
                   <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
@@ -191,11 +202,15 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
           notes={notes}
           showCredits={() => setCreditsOverSettings(true)}
         />
-        <PlaceNavigator
-          isOpen={dialog === "navigator"}
-          onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
-          pollingUnits={pollingUnits}
-        />
+        {navigatorOpened && (
+          <Suspense fallback={null}>
+            <PlaceNavigator
+              isOpen={dialog === "navigator"}
+              onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
+              pollingUnits={pollingUnits}
+            />
+          </Suspense>
+        )}
       </MessagePlacementContext>
     </MainScreenContext>
   );

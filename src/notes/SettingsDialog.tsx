@@ -7,6 +7,7 @@ import {
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { StorageStatusLine } from "../ui/StorageStatusLine.tsx";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
 import { useBackClose } from "../ui/useBackClose.ts";
 import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage, type MessageTone } from "../ui/useMessage.ts";
@@ -160,6 +161,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
           </IonButton>
         </div>
         <hr className="settings-divider" />
+        <StorageStatusLine />
         <IonButton expand="block" fill="clear" onClick={showCredits}>
           <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
           {t.credits}

@@ -12,7 +12,7 @@ import {
   sparkles,
   trashOutline,
 } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useSearchEngine } from "../ui/SearchEngineContext.ts";
 import { errorText } from "../data/errorText.ts";
@@ -22,8 +22,10 @@ import { cssColor, roundedPercent } from "./resultDisplay.ts";
 import { historySubtitle, shownHistory, withNewEntry, type HistoryEntry } from "./searchHistory.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { StatisticsDialog } from "./StatisticsDialog.tsx";
-import { TrainingPanel } from "./TrainingPanel.tsx";
 import "./searchUi.css";
+
+/** The training panel's code is loaded when it is first opened. */
+const TrainingPanel = lazy(() => import("./TrainingPanel.tsx").then((m) => ({ default: m.TrainingPanel })));
 
 const t = searchUiTexts;
 
@@ -139,7 +141,9 @@ export function EnhancedSearchTab() {
       </div>
 
       {subTab === "train" ? (
-        <TrainingPanel engine={engine} />
+        <Suspense fallback={null}>
+          <TrainingPanel engine={engine} />
+        </Suspense>
       ) : (
         <>
           <div className="search-input-area">

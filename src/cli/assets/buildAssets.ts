@@ -94,12 +94,12 @@ export async function buildAssets(sources: AssetSources, passphrase: string): Pr
   const roles = offices.categories.flatMap((c) => c.roles);
 
   const files = new Map<string, Uint8Array<ArrayBuffer> | string>();
-  files.set("lagos_data.enc", await CryptoUtils.encryptContainer(JSON.stringify(rows), passphrase));
+  files.set("lagos_data.enc", await CryptoUtils.encryptCompressed(JSON.stringify(rows), passphrase));
   files.set(
     "lagos_politicians_master.enc",
-    await CryptoUtils.encryptContainer(JSON.stringify(officesData), passphrase),
+    await CryptoUtils.encryptCompressed(JSON.stringify(officesData), passphrase),
   );
-  files.set("ai_answers.enc", await CryptoUtils.encryptContainer(knowledge.preparedJson, passphrase));
+  files.set("ai_answers.enc", await CryptoUtils.encryptCompressed(knowledge.preparedJson, passphrase));
   files.set("1000_qa_nigeria_electoral.txt", knowledge.text);
   if (sources.pollingUnitsLicence !== undefined)
     files.set("LICENSE-polling-units.txt", sources.pollingUnitsLicence);

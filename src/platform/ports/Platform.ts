@@ -3,6 +3,7 @@ import type { BackNavigation } from "./BackNavigation.ts";
 import type { Camera } from "./Camera.ts";
 import type { Clipboard } from "./Clipboard.ts";
 import type { Clock } from "./Clock.ts";
+import type { DeviceStorage } from "./DeviceStorage.ts";
 import type { DocumentsDirectory } from "./DocumentsDirectory.ts";
 import type { FileDialogs } from "./FileDialogs.ts";
 import type { Haptics } from "./Haptics.ts";
@@ -32,4 +33,5 @@ export interface Platform {
   http: HttpClient;
   log: Log;
   clock: Clock;
+  storage: DeviceStorage;
 }

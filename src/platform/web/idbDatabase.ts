@@ -1,3 +1,4 @@
+import { WebDeviceStorage } from "./WebDeviceStorage.ts";
 import { openDB, type IDBPDatabase } from "idb";
 
 /** The app's one IndexedDB database and its object stores. */
@@ -22,10 +23,10 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
   return database;
 }
 
-let persistence: Promise<unknown> | undefined;
-
-/** Asks once, before user data is first written, that the browser never evict it. */
+/**
+ * Asks, before user data is first written, that the browser never evict it. The app asks at
+ * start already; this is the same single request, so a write never goes ahead unasked.
+ */
 export function askForPersistentStorage(): Promise<unknown> {
-  persistence ??= navigator.storage?.persist?.().catch(() => false) ?? Promise.resolve(false);
-  return persistence;
+  return new WebDeviceStorage().askPersistence();
 }

@@ -4,6 +4,7 @@ import { CanvasPhotoStamper } from "./CanvasPhotoStamper.ts";
 import { WebAssetReader } from "./WebAssetReader.ts";
 import { WebBackNavigation } from "./WebBackNavigation.ts";
 import { WebCamera } from "./WebCamera.ts";
+import { WebDeviceStorage } from "./WebDeviceStorage.ts";
 import { WebDocumentsDirectory } from "./WebDocumentsDirectory.ts";
 import { WebFileDialogs } from "./WebFileDialogs.ts";
 import { WebLocation } from "./WebLocation.ts";
@@ -33,5 +34,6 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     log: { line: (text) => console.debug(text) },
     clock: { now: () => new Date() },
+    storage: new WebDeviceStorage(),
   };
 }
