@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList, IonModal } from "@ionic/react";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { ShellTexts } from "./texts.ts";
 
 interface InfoMenuProps {
@@ -10,6 +11,7 @@ interface InfoMenuProps {
 
 /** The sheet the "Info" button raises: settings and credits. */
 export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuProps) {
+  const name = useDialogName(ShellTexts.menuTitle);
   return (
     <IonModal
       isOpen={isOpen}
@@ -18,6 +20,7 @@ export function InfoMenu({ isOpen, onClose, onSettings, onCredits }: InfoMenuPro
       initialBreakpoint={1}
       handle
       className="info-menu auto-height-sheet"
+      htmlAttributes={name}
     >
       <div className="sheet-body">
         <h2 className="sheet-title">{ShellTexts.menuTitle}</h2>

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonModal,
   IonSpinner,
@@ -14,6 +13,7 @@ import {
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { errorText } from "../data/errorText.ts";
 import {
@@ -47,18 +47,20 @@ interface CameraScreenProps {
  * a shutter that saves a stamped photo and offers it to the share sheet.
  */
 export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
-      <IonHeader className="ion-no-border">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" htmlAttributes={name}>
+      {/* A plain bar, not a page header: the main screen behind already has the one banner. */}
+      <div className="camera-header">
         <IonToolbar className="camera-title-bar">
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
-      </IonHeader>
+      </div>
       {target && <CameraBody target={target} cameras={cameras} close={onClose} />}
     </IonModal>
   );
@@ -176,7 +178,7 @@ function CameraBody({
       )}
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton className="camera-shutter" aria-label={t.shutter} onClick={() => void _captureImage()}>
-          <IonIcon icon={cameraIcon} />
+          <IonIcon icon={cameraIcon} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </IonContent>

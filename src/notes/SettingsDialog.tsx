@@ -7,6 +7,7 @@ import {
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
 import { useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
@@ -35,8 +36,9 @@ interface SettingsDialogProps {
 
 /** "App Settings & Security": the notes password, export and import, and the way to the credits. */
 export function SettingsDialog({ isOpen, onClose, ...inputs }: SettingsDialogProps) {
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       <SettingsBody {...inputs} onClose={onClose} />
     </IonModal>
   );
@@ -137,7 +139,9 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
       <h2 id="settings-title" className="dialog-title">
         {t.title}
       </h2>
-      {(busy || stored === undefined) && <IonProgressBar type="indeterminate" className="settings-busy" />}
+      {(busy || stored === undefined) && (
+        <IonProgressBar type="indeterminate" className="settings-busy" aria-label={t.working} />
+      )}
       <div className="dialog-scroll settings-content">
         <h3 className="settings-heading">{t.heading}</h3>
         <IonButton expand="block" disabled={!ready} onClick={setPassword}>

@@ -1,5 +1,6 @@
 import { IonModal } from "@ionic/react";
 import { Fragment, type ReactNode } from "react";
+import { useDialogName } from "./useDialogName.ts";
 import { useOpenings } from "./useOpenings.ts";
 
 interface FreshDialogProps {
@@ -17,8 +18,9 @@ interface FreshDialogProps {
  */
 export function FreshDialog({ isOpen, onClose, label, children }: FreshDialogProps) {
   const openings = useOpenings(isOpen);
+  const name = useDialogName(label);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={label}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       {openings > 0 && <Fragment key={openings}>{children()}</Fragment>}
     </IonModal>
   );
