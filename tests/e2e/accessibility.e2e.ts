@@ -187,8 +187,10 @@ async function axeViolations(page: Page, clockStopped: boolean) {
   let done = false;
   void analysis.finally(() => (done = true)).catch(() => {});
   // One millisecond of the page's time for twenty of ours: axe's turns come due, the splash stays.
+  // The clock is the context's, so it also runs the blank page axe opens to finish and then
+  // closes; a step caught by that closing is of no matter (a real failure rejects the analysis).
   while (clockStopped && !done) {
-    await page.clock.runFor(1);
+    await page.clock.runFor(1).catch(() => {});
     await page.waitForTimeout(20);
   }
   return (await analysis).violations;
