@@ -155,6 +155,10 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
                 key={id}
                 id={id}
                 className="tab-page"
+                role="tabpanel"
+                aria-label={ShellTexts.tabs[index]?.trim()}
+                // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
+                tabIndex={index === selected ? 0 : -1}
                 ref={(element) => {
                   pageElements.current[index] = element;
                 }}
@@ -178,7 +182,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
               aria-label="Find a place"
               onClick={() => setDialog("navigator")}
             >
-              <IonIcon icon={search} />
+              <IonIcon icon={search} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         </IonContent>

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonModal,
   IonSpinner,
@@ -16,6 +15,7 @@ import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useBackClose } from "../ui/useBackClose.ts";
 import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { errorText } from "../data/errorText.ts";
 import {
   CameraPermissionError,
@@ -49,18 +49,20 @@ interface CameraScreenProps {
  */
 export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
   useBackClose(isOpen, onClose);
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
-      <IonHeader className="ion-no-border">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" htmlAttributes={name}>
+      {/* A plain bar, not a page header: the main screen behind already has the one banner. */}
+      <div className="camera-header">
         <IonToolbar className="camera-title-bar">
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
-      </IonHeader>
+      </div>
       {target && (
         <MessagePlacementContext value={MESSAGES_AT_TOP}>
           <CameraBody target={target} cameras={cameras} close={onClose} />
@@ -186,7 +188,7 @@ function CameraBody({
       )}
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton className="camera-shutter" aria-label={t.shutter} onClick={() => void _captureImage()}>
-          <IonIcon icon={cameraIcon} />
+          <IonIcon icon={cameraIcon} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </IonContent>

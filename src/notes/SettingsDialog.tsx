@@ -8,6 +8,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { StorageStatusLine } from "../ui/StorageStatusLine.tsx";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
 import { useBackClose } from "../ui/useBackClose.ts";
 import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage, type MessageTone } from "../ui/useMessage.ts";
@@ -38,8 +39,9 @@ interface SettingsDialogProps {
 /** "App Settings & Security": the notes password, export and import, and the way to the credits. */
 export function SettingsDialog({ isOpen, onClose, ...inputs }: SettingsDialogProps) {
   useBackClose(isOpen, onClose);
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       <MessagePlacementContext value={MESSAGES_AT_TOP}>
         <SettingsBody {...inputs} onClose={onClose} />
       </MessagePlacementContext>
@@ -143,7 +145,9 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
       <h2 id="settings-title" className="dialog-title">
         {t.title}
       </h2>
-      {(busy || stored === undefined) && <IonProgressBar type="indeterminate" className="settings-busy" />}
+      {(busy || stored === undefined) && (
+        <IonProgressBar type="indeterminate" className="settings-busy" aria-label={t.working} />
+      )}
       <div className="dialog-scroll settings-content">
         <h3 className="settings-heading">{t.heading}</h3>
         <IonButton expand="block" disabled={!ready} onClick={setPassword}>

@@ -21,6 +21,7 @@ export const notesTexts = {
     exportButton: "Export",
     credits: "Credits & Copyright",
     ok: "OK",
+    working: "Working…",
   },
   passwordPrompt: {
     title: "🔒 Enter Notes Password",

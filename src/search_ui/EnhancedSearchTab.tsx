@@ -116,7 +116,7 @@ export function EnhancedSearchTab() {
           aria-label={t.header.statistics}
           onClick={() => setStatisticsOpen(true)}
         >
-          <IonIcon slot="icon-only" icon={barChartOutline} />
+          <IonIcon slot="icon-only" icon={barChartOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="sub-tabs" role="tablist">
@@ -178,7 +178,7 @@ export function EnhancedSearchTab() {
                 onClick={() => void performSearch(input)}
               >
                 {searching ? (
-                  <IonSpinner name="crescent" className="search-go-spinner" />
+                  <IonSpinner name="crescent" className="search-go-spinner" aria-hidden="true" />
                 ) : (
                   <>
                     <IonIcon icon={arrowForward} aria-hidden="true" />

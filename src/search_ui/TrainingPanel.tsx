@@ -14,6 +14,7 @@ import { useAlert } from "../ui/useAlert.ts";
 import { useBackClose } from "../ui/useBackClose.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { FreshDialog } from "../ui/FreshDialog.tsx";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { TextDialogBody } from "../ui/TextDialogBody.tsx";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
@@ -141,7 +142,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
         ))}
         <IonButton expand="block" disabled={saving} onClick={() => void saveEntry()}>
           {saving ? (
-            <IonSpinner slot="start" name="crescent" className="button-spinner" />
+            <IonSpinner slot="start" name="crescent" className="button-spinner" aria-hidden="true" />
           ) : (
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
           )}
@@ -210,7 +211,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
                     aria-label={t.delete}
                     onClick={() => deleteEntry(index)}
                   >
-                    <IonIcon slot="icon-only" icon={trashOutline} />
+                    <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                   </IonButton>
                 </IonCard>
               </li>
@@ -276,6 +277,7 @@ function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps
   const platform = usePlatform();
   useBackClose(isOpen, onClose);
   const showMessage = useMessage();
+  const name = useDialogName(d.title);
   const copy = () => {
     platform.clipboard.writeText(text).then(
       () => showMessage(searchUiTexts.messages.copied, "success"),
@@ -283,7 +285,7 @@ function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps
     );
   };
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       <div className="dialog-body">
         <h2 className="dialog-title">{d.title}</h2>
         <pre className="nai-content">{text}</pre>

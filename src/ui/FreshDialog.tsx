@@ -2,6 +2,7 @@ import { IonModal } from "@ionic/react";
 import { Fragment, type ReactNode } from "react";
 import { useBackClose } from "./useBackClose.ts";
 import { MESSAGES_AT_TOP, MessagePlacementContext } from "./useMessage.ts";
+import { useDialogName } from "./useDialogName.ts";
 import { useOpenings } from "./useOpenings.ts";
 
 interface FreshDialogProps {
@@ -21,8 +22,9 @@ interface FreshDialogProps {
 export function FreshDialog({ isOpen, onClose, label, children }: FreshDialogProps) {
   const openings = useOpenings(isOpen);
   useBackClose(isOpen, onClose);
+  const name = useDialogName(label);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={label}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       <MessagePlacementContext value={MESSAGES_AT_TOP}>
         {openings > 0 && <Fragment key={openings}>{children()}</Fragment>}
       </MessagePlacementContext>
