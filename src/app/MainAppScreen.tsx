@@ -23,6 +23,8 @@ import { EnhancedSearchTab } from "../search_ui/index.ts";
 import { MainScreenContext, TABS, type MainScreenActions } from "../ui/MainScreenContext.ts";
 import { PlaceholderPage } from "../ui/PlaceholderPage.tsx";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
+import { useStorageNotices } from "../ui/useStorageNotices.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
@@ -47,7 +49,10 @@ type Dialog = "none" | "menu" | "settings" | "credits" | "navigator";
 
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
-  const notes = useOwnedNotes(platform);
+  // The engine and the notes tell of stored data through one channel, each message once.
+  const { notices } = useSearchEngine();
+  useStorageNotices(notices);
+  const notes = useOwnedNotes(platform, notices);
 
   const [selected, setSelected] = useState(0);
   // Each visit to a tab builds its page anew: the visit count is the page's key.

@@ -48,7 +48,7 @@ describe("createSerialSaver", () => {
     expect(store.maxInFlight).toBe(1);
     // The snapshots queued behind the first write are coalesced into one.
     expect(store.started).toEqual(["v1", "v4"]);
-    expect(await Promise.all(results)).toEqual([true, true, true, true]);
+    expect((await Promise.all(results)).map((r) => r.stored)).toEqual([true, true, true, true]);
   });
 
   it("reports a failed write without rejecting and goes on with the next snapshot", async () => {
@@ -57,7 +57,10 @@ describe("createSerialSaver", () => {
     const first = saver.save("v1");
     const second = saver.save("v2");
     await store.finishAllNewestFirst((text) => text !== "v1");
-    expect([await first, await second]).toEqual([false, true]);
+    expect([await first, await second]).toEqual([
+      { stored: false, error: new Error("disk full") },
+      { stored: true },
+    ]);
     expect(store.value).toBe("v2");
   });
 
@@ -67,8 +70,8 @@ describe("createSerialSaver", () => {
       calls++;
       throw new Error("no store");
     });
-    expect(await saver.save("a")).toBe(false);
-    expect(await saver.save("b")).toBe(false);
+    expect(await saver.save("a")).toMatchObject({ stored: false });
+    expect(await saver.save("b")).toMatchObject({ stored: false });
     expect(calls).toBe(2);
   });
 });

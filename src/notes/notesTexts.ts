@@ -36,7 +36,11 @@ export const notesTexts = {
     passwordUpdated: "Password Updated",
     nothingToExport: "You have no notes to export",
     imported: "Notes Imported Successfully!",
+    nothingImported: "Nothing imported: the file holds no new or changed notes.",
     importFailedPrefix: "Import Failed: ",
+    importNotStoredPrefix: "Import Failed: the notes could not be stored on this device: ",
+    noteNotSavedPrefix: "Note not saved on this device: ",
+    passwordNotSavedPrefix: "Password not changed: ",
   },
   /** Reasons an import file is refused before any of it is applied. */
   importReasons: {
