@@ -10,7 +10,8 @@ const budgets = {
   // What the first screen waits for: the page's own script and the scripts it preloads, gzipped.
   "initial script": 250 * KIB,
   "largest script": 600 * KIB,
-  "all scripts": 1000 * KIB,
+  // Every lazily loaded screen included; the stored-data notices and the Back handling brought it past 1000.
+  "all scripts": 1100 * KIB,
   precache: 1700 * KIB,
 };
 

@@ -24,6 +24,8 @@ import { MainScreenContext, TABS, type MainScreenActions } from "../ui/MainScree
 import { PlaceholderPage } from "../ui/PlaceholderPage.tsx";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { MessagePlacementContext, useMessage, type MessagePlacement } from "../ui/useMessage.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
+import { useStorageNotices } from "../ui/useStorageNotices.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
@@ -57,7 +59,10 @@ const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
 
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
-  const notes = useOwnedNotes(platform);
+  // The engine and the notes tell of stored data through one channel, each message once.
+  const { notices } = useSearchEngine();
+  useStorageNotices(notices);
+  const notes = useOwnedNotes(platform, notices);
   const showMessage = useMessage(ABOVE_THE_FAB);
   useEffect(
     () => platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing")),

@@ -55,8 +55,8 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
   const showMessage = useMessage();
   const prompt = useMaskedPrompt();
   const password = useMemo(
-    () => new NotesPassword(new SecureStorageService(platform.secureStore)),
-    [platform],
+    () => new NotesPassword(new SecureStorageService(platform.secureStore), platform.clock, notes.notices),
+    [platform, notes],
   );
 
   // The stored password value; the actions wait for its first read (and stay off if it fails).
@@ -114,6 +114,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
       };
       const outcome = await setPasswordAction(guard, askNew, password);
       if (!outcome) return;
+      if ("failure" in outcome) return say(outcome.failure, "error");
       setStored({ value: outcome.stored });
       say(outcome.message, "success");
     });
@@ -135,8 +136,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
         saveFile: (file) => platform.files.saveFile(file),
       };
       const message = await importNotesAction(guard, notes.notes, files, notes.save);
-      const failed = message?.startsWith(notesTexts.messages.importFailedPrefix) ?? false;
-      say(message, failed ? "error" : "success");
+      if (message) say(message.text, message.tone);
     });
 
   const ready = stored !== undefined && !busy;

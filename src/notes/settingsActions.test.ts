@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { StorageNotices } from "../common/storageNotices.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
+import { FixedClock } from "../platform/memory/FixedClock.ts";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { FileDialogs, PickedFile } from "../platform/ports/FileDialogs.ts";
 import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { NotesPassword } from "./notesPassword.ts";
 import { hashPassword } from "./passwordHash.ts";
-import { exportNotesAction, importNotesAction, setPasswordAction } from "./settingsActions.ts";
+import {
+  exportNotesAction,
+  importNotesAction,
+  setPasswordAction,
+  type SettingsMessage,
+} from "./settingsActions.ts";
 
 /** A documents folder and share sheet that keep what they were given. */
 function exportPlatform(failWrite = false, shareEnds: ShareOutcome | Error = "shared") {
@@ -46,6 +53,10 @@ function picker(result: PickedFile | undefined | Error): FileDialogs {
 }
 
 const open = { stored: undefined, ask: async () => "" };
+const stored = async () => ({ stored: true }) as const;
+const quotaExceeded = () => Object.assign(new Error("quota"), { name: "QuotaExceededError" });
+const passwordOver = (store: MemoryKeyValueStore) =>
+  new NotesPassword(new SecureStorageService(store), new FixedClock(), new StorageNotices());
 const hashed = hashPassword("pw", undefined, 1000);
 const guarded = async (typed: string) => ({ stored: await hashed, ask: async () => typed });
 
@@ -76,9 +87,9 @@ describe("settings actions", () => {
         open,
         emptied,
         picker({ name: "n.Note", bytes }),
-        async () => saves++,
+        async () => (saves++, { stored: true }),
       );
-      expect(message).toBe("Notes Imported Successfully!");
+      expect(message).toEqual({ text: "Notes Imported Successfully!", tone: "success" });
       expect([...emptied]).toEqual([...notes]);
       expect(saves).toBe(1);
     },
@@ -93,7 +104,7 @@ describe("settings actions", () => {
       ).toBeUndefined();
       expect(platform.written.size).toBe(0);
       expect(
-        await importNotesAction(await guarded(typed), notes, picker(new Error("not asked")), async () => 0),
+        await importNotesAction(await guarded(typed), notes, picker(new Error("not asked")), stored),
       ).toBeUndefined();
     }
     const platform = exportPlatform();
@@ -137,36 +148,66 @@ describe("settings actions", () => {
     );
   });
 
-  it.each<[string, PickedFile | undefined | Error, string | undefined]>([
+  it.each<[string, PickedFile | undefined | Error, SettingsMessage | undefined]>([
     ["a cancelled picker says nothing", undefined, undefined],
     [
       "a picker that fails reports its error",
       new Error("permission denied"),
-      "Import Failed: permission denied",
+      { text: "Import Failed: permission denied", tone: "error" },
     ],
     [
       "a binary file is refused",
       { name: "x.jpg", bytes: Uint8Array.from([0xff, 0xd8, 0xff]) },
-      "Import Failed: the file is not UTF-8 text.",
+      { text: "Import Failed: the file is not UTF-8 text.", tone: "error" },
     ],
-  ])("%s", async (_name, result, message) => {
+    [
+      "a file that changes no note says so",
+      { name: "n.Note", bytes: new TextEncoder().encode("1. kept\nnote\n\n2. kept\n \n\n") },
+      { text: "Nothing imported: the file holds no new or changed notes.", tone: "nothing" },
+    ],
+  ])("%s, without a save", async (_name, result, message) => {
     const notes = new Map([["kept", "note"]]);
     let saves = 0;
-    expect(await importNotesAction(open, notes, picker(result), async () => saves++)).toBe(message);
+    expect(
+      await importNotesAction(open, notes, picker(result), async () => (saves++, { stored: true })),
+    ).toEqual(message);
     expect([...notes]).toEqual([["kept", "note"]]);
     expect(saves).toBe(0);
   });
 
   it("sets, then after the current password removes, the notes password", async () => {
-    const password = new NotesPassword(new SecureStorageService(new MemoryKeyValueStore()));
+    const password = passwordOver(new MemoryKeyValueStore());
     const set = await setPasswordAction(open, async () => " pw ", password);
-    expect(set?.message).toBe("Password Updated");
-    const guard = (typed: string) => ({ stored: set!.stored, ask: async () => typed });
+    if (!set || !("stored" in set)) throw new Error("the password was not set");
+    expect(set.message).toBe("Password Updated");
+    const guard = (typed: string) => ({ stored: set.stored, ask: async () => typed });
     expect(await setPasswordAction(guard("pw "), async () => "", password)).toBeUndefined();
     expect(await setPasswordAction(guard("pw"), async () => undefined, password)).toBeUndefined();
     expect(await setPasswordAction(guard("pw"), async () => "  ", password)).toEqual({
       stored: "",
       message: "Password Updated",
+    });
+  });
+
+  // Storage full on each write of the dialog: the failure is said in red with its reason.
+  it("says an import whose notes could not be stored failed, and why", async () => {
+    const notes = new Map<string, string>();
+    const bytes = new TextEncoder().encode("1. k\nnew note\n\n");
+    const message = await importNotesAction(open, notes, picker({ name: "n.Note", bytes }), async () => ({
+      stored: false,
+      error: quotaExceeded(),
+    }));
+    expect(message).toEqual({
+      text: "Import Failed: the notes could not be stored on this device: this device's storage is full",
+      tone: "error",
+    });
+  });
+
+  it("says a password that could not be stored was not changed, and why", async () => {
+    const store = new MemoryKeyValueStore();
+    store.write = () => Promise.reject(quotaExceeded());
+    expect(await setPasswordAction(open, async () => "pw", passwordOver(store))).toEqual({
+      failure: "Password not changed: this device's storage is full",
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../common/jsonObject.ts";
+import { StorageNotices } from "../common/storageNotices.ts";
 import type { ReadableStore } from "../common/valueStore.ts";
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
@@ -38,6 +39,8 @@ export interface SearchEngineDeps {
   aiEndpoint: string | undefined;
   /** The elective-offices data, state name → offices object, as loaded at the time of asking. */
   officesData: () => Readonly<Record<string, JsonValue>>;
+  /** Where the engine tells of stored data it could not read or write; its own when not given. */
+  notices?: StorageNotices;
   /**
    * Keep derived forms of the stored questions and skip items that provably cannot win (default).
    * Off only to measure the difference: every answer is the same either way.
@@ -66,6 +69,8 @@ export class SmartSearchEngine {
   readonly trained: TrainedAnswers;
   readonly pollingUnits: PollingUnitLookup;
   readonly remote: RemoteAnswering;
+  /** What the user must hear about the engine's stored data. */
+  readonly notices: StorageNotices;
   private initialized = false;
   private initializing: Promise<void> | undefined;
   /** Each answer family as the cascade reads it, reached through its part when asked. */
@@ -76,8 +81,9 @@ export class SmartSearchEngine {
     const knowledge = new KnowledgeBase(useCaches);
     this.knowledge = knowledge;
     this.structured = new StructuredData(knowledge, deps.officesData);
-    this.learning = new LearningHistory(deps.preferences, deps.clock, useCaches);
-    this.trained = new TrainedAnswers(deps.preferences, deps.clock, useCaches);
+    this.notices = deps.notices ?? new StorageNotices();
+    this.learning = new LearningHistory(deps.preferences, deps.clock, useCaches, this.notices);
+    this.trained = new TrainedAnswers(deps.preferences, deps.clock, useCaches, this.notices);
     this.pollingUnits = new PollingUnitLookup(deps.assets, deps.assetPassphrase);
     this.remote = new RemoteAnswering({
       http: deps.http,

@@ -115,8 +115,8 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const importNai = async () => {
     const outcome = await importFileAction(engine, platform.files);
     if (outcome.kind === "cancelled") return;
-    if (outcome.kind === "imported") say(outcome.message);
-    else setPasteOpen(true);
+    if (outcome.kind === "paste") setPasteOpen(true);
+    else say(outcome.message);
   };
 
   const exportNai = async () => {

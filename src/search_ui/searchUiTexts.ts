@@ -121,6 +121,7 @@ export const searchUiTexts = {
     importedPrefix: "✅ Imported ",
     importedSuffix: " new entries!",
     invalidPack: "❌ Invalid .nai file format.",
+    packNotStoredPrefix: "❌ Training pack not stored on this device: ",
     exportedPrefix: "✅ Exported to ",
     copied: "Copied to clipboard!",
     deleteFailedPrefix: "❌ Training entry not deleted: ",

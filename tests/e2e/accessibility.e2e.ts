@@ -227,6 +227,25 @@ interface Target {
  * on it. Padding and pseudo-elements count; a neighbour or the floating button on top does not.
  */
 async function touchAreas(page: Page): Promise<Target[]> {
+  // A sheet still sliding in would be measured where it is passing through: wait until the top-most
+  // layer has stood still for a few frames.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const overlays = [...document.querySelectorAll<HTMLElement>("ion-modal, ion-popover, ion-alert")];
+        const top = overlays.filter((o) => !o.classList.contains("overlay-hidden")).at(-1);
+        const probe = top?.shadowRoot?.querySelector<HTMLElement>(".modal-wrapper") ?? top ?? document.body;
+        const at = () => JSON.stringify(probe.getBoundingClientRect());
+        const first = at();
+        let frames = 0;
+        const step = () => {
+          if (at() !== first) return resolve(false);
+          if (++frames === 5) return resolve(true);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   return page.evaluate((touch) => {
     const overlays = [...document.querySelectorAll<HTMLElement>("ion-modal, ion-popover, ion-alert")].filter(
       (o) => !o.classList.contains("overlay-hidden"),

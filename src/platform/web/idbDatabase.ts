@@ -20,6 +20,8 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
       }
     },
   });
+  // A database that could not be opened is tried again by the next caller.
+  database.catch(() => (database = undefined));
   return database;
 }
 
@@ -29,4 +31,15 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
  */
 export function askForPersistentStorage(): Promise<unknown> {
   return new WebDeviceStorage().askPersistence();
+}
+
+/** Moves a record, as stored, to another key of the same object store, in one transaction. */
+export async function moveRecord(store: string, from: string, to: string): Promise<void> {
+  const tx = (await openAppDatabase()).transaction(store, "readwrite");
+  const value: unknown = await tx.store.get(from);
+  if (value !== undefined) {
+    await tx.store.put(value, to);
+    await tx.store.delete(from);
+  }
+  await tx.done;
 }

@@ -1,6 +1,7 @@
 import { isJsonObject } from "../../common/jsonObject.ts";
 import { formatLocalDateTime, parseDateTime } from "../../common/localDateTime.ts";
 import type { TrainedOrigin } from "../answers/SearchResult.ts";
+import type { ReadResult } from "../../common/storedText.ts";
 import { TrainedEntry } from "./TrainedEntry.ts";
 
 /** The JSON form of a trained entry, keys in the stored order. */
@@ -62,4 +63,22 @@ export function readTrainedEntry(value: unknown, now: Date): TrainedEntry {
     (typeof createdAt === "string" ? parseDateTime(createdAt) : undefined) ?? new Date(now.getTime()),
     readTrainedOrigin(value["origin"]),
   );
+}
+
+/**
+ * Reads the stored list element by element: an entry that cannot be read is left out (and
+ * counted), the others kept in order. Text that is not JSON, or not a list, raises.
+ */
+export function readTrainedList(text: string, now: Date): ReadResult<TrainedEntry[]> {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error("the trained answers are not a JSON list");
+  const entries: TrainedEntry[] = [];
+  for (const element of list) {
+    try {
+      entries.push(readTrainedEntry(element, now));
+    } catch {
+      // Left out; the caller keeps the whole text aside.
+    }
+  }
+  return { value: entries, dropped: list.length - entries.length };
 }
