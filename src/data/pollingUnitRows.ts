@@ -9,6 +9,8 @@ export interface RowFields {
   lga: string;
   ward: string;
   pu: string | undefined;
+  /** The unit's official code, when the row has one. */
+  code: string | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
 }
@@ -59,6 +61,7 @@ function readFields(row: JsonObject, rules: ReaderRules): RowFields {
     lga: rules.lga(textOf(row["lga_name"])),
     ward: rules.ward(textOf(row["ward_name"])),
     pu: rules.pu(textOf(row["pu_name"])),
+    code: textOf(row["pu_code"]),
     latitude,
     longitude,
   };
@@ -139,6 +142,8 @@ export interface EngineUnit {
   lga: string;
   ward: string;
   puName: string;
+  /** The official code ("24/01/06/001"), when the row has one. */
+  code?: string;
 }
 
 /** The engine leaves out rows whose unit name is missing or empty, and keeps no position. */
@@ -146,6 +151,15 @@ export function readEngineRows(plainText: string, state: string): ReadOutcome<En
   return readAll(
     plainText,
     { lga: (v) => v ?? "Unknown", ward: (v) => v ?? "Unknown", pu: (v) => (v === "" ? undefined : v) },
-    (f) => (f.pu === undefined ? undefined : { state, lga: f.lga, ward: f.ward, puName: f.pu }),
+    (f) =>
+      f.pu === undefined
+        ? undefined
+        : {
+            state,
+            lga: f.lga,
+            ward: f.ward,
+            puName: f.pu,
+            ...(f.code === undefined ? {} : { code: f.code }),
+          },
   );
 }

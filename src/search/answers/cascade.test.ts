@@ -12,6 +12,7 @@ const result = (confidence: number) => new SearchResult("Found.", confidence, "Q
 function sources(found: Partial<AnswerSources>): AnswerSources {
   return {
     trainedMatch: () => undefined,
+    knowledgeQuestion: () => undefined,
     structured: () => undefined,
     prepared: () => undefined,
     pollingUnit: async () => undefined,
@@ -34,6 +35,7 @@ describe("the answer cascade", () => {
   it("tries its steps in this order", () => {
     expect(cascade.map((candidate) => candidate.name)).toEqual([
       "user_trained",
+      "knowledge_question",
       "structured",
       "training_data",
       "pu_lookup",

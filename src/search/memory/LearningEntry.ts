@@ -8,4 +8,6 @@ export interface LearningEntry {
   readonly timestamp: Date;
   readonly usageCount: number;
   readonly intentType: string;
+  /** The related questions the answer came with; none stored for older entries. */
+  readonly relatedQuestions?: readonly string[];
 }

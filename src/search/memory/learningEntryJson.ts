@@ -25,7 +25,11 @@ export function learningEntryText(entry: LearningEntry): string {
     `,"confidence":${realNumberText(entry.confidence)}` +
     `,"timestamp":${JSON.stringify(formatLocalDateTime(entry.timestamp))}` +
     `,"usageCount":${JSON.stringify(entry.usageCount)}` +
-    `,"intentType":${JSON.stringify(entry.intentType)}}`
+    `,"intentType":${JSON.stringify(entry.intentType)}` +
+    (entry.relatedQuestions && entry.relatedQuestions.length > 0
+      ? `,"relatedQuestions":${JSON.stringify(entry.relatedQuestions)}`
+      : "") +
+    "}"
   );
 }
 
@@ -62,7 +66,12 @@ export function readLearningHistory(text: string): LearningEntry[] {
       throw new Error('a learning entry\'s "usageCount" is not a whole number');
     const intentType = fields["intentType"] ?? "unknown";
     if (typeof intentType !== "string") throw new Error('a learning entry\'s "intentType" is not a text');
+    const related = fields["relatedQuestions"];
+    const relatedQuestions = Array.isArray(related)
+      ? related.filter((q): q is string => typeof q === "string")
+      : undefined;
     return {
+      ...(relatedQuestions && relatedQuestions.length > 0 ? { relatedQuestions } : {}),
       userQuery: requiredText(fields, "userQuery"),
       normalizedQuery: requiredText(fields, "normalizedQuery"),
       matchedQuestion: requiredText(fields, "matchedQuestion"),
