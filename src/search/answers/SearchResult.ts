@@ -22,6 +22,11 @@ function bandOf(confidence: number): (typeof confidenceBands)[number] {
   return confidenceBands.find((band) => confidence >= band.floor) ?? confidenceBands[2];
 }
 
+/** The label of a confidence as shown: the band of the value itself, so 85 (from 84.55) reads "High". */
+export function confidenceLabelOf(confidence: number): string {
+  return bandOf(confidence).label;
+}
+
 export interface SearchResultJson {
   answer: string;
   confidence: number;

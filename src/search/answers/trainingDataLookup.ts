@@ -31,7 +31,8 @@ export function lookupFromTrainingData(
     item = knowledge.qaByLga.get(intent.lga.toLowerCase());
     if (!item || !qaMatchesEntityType(item, intent.entityType)) return undefined;
     confidence = template.confidenceForLga;
-  } else if (intent.state !== undefined) {
+  } else if (intent.state !== undefined && intent.type !== "compare") {
+    // One state's item is no answer to a comparison ("Compare Lagos and Kano").
     item = knowledge.qaByState
       .get(intent.state.toLowerCase())
       ?.find((candidate) => qaMatchesEntityType(candidate, intent.entityType));
