@@ -423,6 +423,16 @@ export const answerTemplates = {
       ...(p.rows[0] ? [`What are the wards in ${p.rows[0].lga}?`] : []),
     ],
   },
+  /** The wards of one LGA ranked by their polling units. */
+  lgaWardRanking: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Ranked & Lga & { rows: readonly { ward: string; units: string }[] }) =>
+      `${TROPHY} **Wards of ${p.lga} LGA with the ${p.dir} polling units:**\n\n` +
+      p.rows.map((row, k) => `${k + 1}. **${row.ward}** ${EM_DASH} ${row.units} polling units\n`).join(""),
+    matchedQuestion: (p: Ranked & Lga) => `Which ward of ${p.lga} has the ${p.dir} polling units?`,
+    relatedQuestions: (p: Lga) => [`What are the wards in ${p.lga}?`, `How many polling units in ${p.lga}?`],
+  },
   /** Two LGAs side by side; a tie says so. */
   lgaComparison: {
     confidence: 95,

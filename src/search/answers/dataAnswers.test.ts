@@ -141,6 +141,12 @@ describe("office holders from the offices data", () => {
     expect(result.answer).toContain("As of 2026-04-19");
   });
 
+  it("lists every senator of the state when asked for the senators", async () => {
+    const answer = plain((await (await engine()).search("who are the senators from lagos")).answer);
+    expect(answer).toContain("Sen. C West (APC)");
+    expect(answer).toContain("Sen. D East (APC)");
+  });
+
   it("lists both members of an LGA split into numbered constituencies", async () => {
     const answer = plain(
       (await (await engine()).search("who represents mushin in the house of reps")).answer,

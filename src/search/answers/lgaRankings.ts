@@ -74,7 +74,23 @@ function comparison(a: LgaCount, b: LgaCount): SearchResult {
   });
 }
 
-/** Two LGAs compared, or the LGAs ranked, when the question asks for either. */
+/** The wards of one LGA ranked by units, top rows and their ties. */
+function wardRanking(lga: LgaCount, q: string): SearchResult | undefined {
+  const fewest = FEWEST_WORDS.some((w) => hasPhrase(q, w));
+  if (!fewest && !MOST_WORDS.some((w) => hasPhrase(q, w))) return undefined;
+  const sorted = lga.wards.toSorted((a, b) => (fewest ? a.units - b.units : b.units - a.units));
+  const last = sorted[Math.min(TOP_ROWS, sorted.length) - 1];
+  const rows = sorted.filter((w, k) => k < TOP_ROWS || (last !== undefined && w.units === last.units));
+  const dir: Direction = fewest ? "fewest" : "most";
+  return answerFrom(t.lgaWardRanking, {
+    dir,
+    state: lga.state,
+    lga: lga.lga,
+    rows: rows.map((w) => ({ ward: w.ward, units: formatNumber(w.units) })),
+  });
+}
+
+/** Two LGAs compared, the LGAs ranked, or one LGA's wards ranked, when the question asks for it. */
 export function answerLgaRanking(counts: PlaceCounts, query: string): SearchResult | undefined {
   if (!counts.covers(STATE)) return undefined;
   const q = placeText(query);
@@ -85,6 +101,9 @@ export function answerLgaRanking(counts: PlaceCounts, query: string): SearchResu
   }
   if (named.lgas.length === 0 && named.wards.length === 0 && LGA_WORDS.some((w) => hasPhrase(q, w))) {
     return ranking(counts, q);
+  }
+  if (named.lgas.length === 1 && named.wards.length === 0 && hasPhrase(q, "ward")) {
+    return wardRanking(named.lgas[0]!, q);
   }
   return undefined;
 }

@@ -118,6 +118,10 @@ export function answerOfficeHolder(view: OfficesView, query: string): SearchResu
         holders = [holderOf(list, best.role, state)];
         break;
       }
+      if (list === "Senate" && hasPhrase(q, "senators")) {
+        holders = (offices.roles(list) ?? []).map((role) => holderOf(list, role, state));
+        break;
+      }
       if (list === "House of Reps" || list === "State Assembly") {
         const numbered = numberedRoles(offices, list, q);
         if (numbered.length > 0 && listsAsked.includes(list)) {

@@ -10,7 +10,12 @@ import type { SearchResult } from "./SearchResult.ts";
 // districts; each with the district's senator as the offices data names them.
 
 const STATE = "Lagos";
-const DISTRICT_WORDS: readonly string[] = ["senatorial", "senatorial district", "senatorial zone"];
+const DISTRICT_WORDS: readonly string[] = [
+  "senatorial",
+  "district",
+  "districts",
+  ...lagosSenatorialDistricts.map((d) => placeText(d.name)),
+];
 
 function senatorOf(
   view: OfficesView,
@@ -22,13 +27,17 @@ function senatorOf(
   return { senator: holder, asOf: offices?.asOf };
 }
 
+/** Words of a question about the district's senator, which the office holders answer. */
+const HOLDER_WORDS: readonly string[] = ["who", "senator", "senators", "senate", "represents", "represent"];
+
 /**
  * The district answers, for a question about senatorial districts that asks no "who": those go
  * to the office holders.
  */
 export function answerSenatorialDistrict(view: OfficesView, query: string): SearchResult | undefined {
   const q = canonicalPlaceText(query);
-  if (!DISTRICT_WORDS.some((w) => hasPhrase(q, w)) || hasPhrase(q, "who")) return undefined;
+  if (!DISTRICT_WORDS.some((w) => hasPhrase(q, w))) return undefined;
+  if (HOLDER_WORDS.some((w) => hasPhrase(q, w))) return undefined;
   const district = lagosSenatorialDistricts.find((d) => hasPhrase(q, placeText(d.name)));
   const lga = lgasNamed(query)[0];
   const ofLga = lga && lga.state === STATE ? senatorialDistrictOf(lga.lga) : undefined;
