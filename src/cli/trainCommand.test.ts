@@ -54,11 +54,12 @@ describe("the state folder through the command", () => {
     const [assets, state] = [await assetsFolder(), tempDir()];
     const question = "which ward is st joseph secondary school mangoro in";
     const first = await run(["ask", "--assets", assets, "--state", state, "--json", question]);
-    expect(JSON.parse(first.out)).toMatchObject({ source: "pu_database", confidence: 92.15 });
+    // The asked name equals the unit's once punctuation goes: the exact name scores 100.
+    expect(JSON.parse(first.out)).toMatchObject({ source: "pu_database", confidence: 95 });
     expect(JSON.parse(first.out).answer).toContain("**Ward:** Isale/Idimangoro\n**LGA:** Agege\n");
     await run(["ask", "--assets", assets, "--state", state, question]);
     const stats = await run(["stats", "--json", "--assets", assets, "--state", state]);
-    expect(JSON.parse(stats.out)).toMatchObject({ learningHistorySize: 1, averageConfidence: 92.15 });
+    expect(JSON.parse(stats.out)).toMatchObject({ learningHistorySize: 1, averageConfidence: 95 });
     const stored = readFileSync(path.join(state, "smart_search_learning_history.txt"), "utf8");
     expect(JSON.parse(stored)).toMatchObject([
       { userQuery: question, usageCount: 2, intentType: "pu_lookup" },

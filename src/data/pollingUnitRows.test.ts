@@ -40,11 +40,11 @@ const cases: [string, object, object, object | null, object | null][] = [
     null,
   ],
   [
-    "the unit code reaches the registry alone",
+    "the unit code reaches the registry and the engine, not the navigator",
     { lga_name: "A", ward_name: "W", pu_name: "P", pu_code: "24/01/06/001", lat: 6.4, lng: 3.3 },
     { lga: "A", ward: "W", pu: "P", code: "24/01/06/001", latitude: 6.4, longitude: 3.3 },
     { state: "Lagos", lga: "A", ward: "W", pu: "P", lat: 6.4, lng: 3.3 },
-    { state: "Lagos", lga: "A", ward: "W", puName: "P" },
+    { state: "Lagos", lga: "A", ward: "W", puName: "P", code: "24/01/06/001" },
   ],
   [
     "scalars in text form, names untrimmed; bad coordinates are simply absent",

@@ -154,6 +154,8 @@ export interface EngineUnit {
   lga: string;
   ward: string;
   puName: string;
+  /** The official code ("24/01/06/001"), when the row has one. */
+  code?: string;
 }
 
 /** The engine leaves out rows whose unit name is missing or empty, and keeps no position. */
@@ -161,6 +163,15 @@ export function readEngineRows(plainText: string, state: string): ReadOutcome<En
   return readAll(
     plainText,
     { lga: (v) => v ?? "Unknown", ward: (v) => v ?? "Unknown", pu: (v) => (v === "" ? undefined : v) },
-    (f) => (f.pu === undefined ? undefined : { state, lga: f.lga, ward: f.ward, puName: f.pu }),
+    (f) =>
+      f.pu === undefined
+        ? undefined
+        : {
+            state,
+            lga: f.lga,
+            ward: f.ward,
+            puName: f.pu,
+            ...(f.code === undefined ? {} : { code: f.code }),
+          },
   );
 }

@@ -111,7 +111,7 @@ describe("SmartSearchEngine.search cascade", () => {
       new SearchResult("Prepared.", 97, "Q", "training_data"),
     );
     const record = vi.spyOn(engine.learning, "record");
-    const result = await engine.search("How many wards in Ikeja?");
+    const result = await engine.search("number of wards in Ikeja");
     expect(result.source).toBe(source);
     expect(record.mock.calls[0]?.[3]).toBe(source === "training_data" ? "training_data" : "count");
   });

@@ -7,12 +7,15 @@ import type { HttpClient } from "../platform/ports/HttpClient.ts";
 import type { KeyValueStore } from "../platform/ports/KeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { answerByCascade, type AnswerSources } from "./answers/cascade.ts";
+import { KnowledgeQuestions } from "./answers/knowledgeQuestions.ts";
 import { PollingUnitLookup } from "./answers/puLookup.ts";
+import { questionPlaces } from "./answers/questionPlaces.ts";
 import type { SearchResult } from "./answers/SearchResult.ts";
 import { StructuredData } from "./answers/StructuredData.ts";
 import { lookupFromTrainingData } from "./answers/trainingDataLookup.ts";
 import { getStatistics, type EngineStatistics } from "./engineStatistics.ts";
 import { KnowledgeBase } from "./knowledge/KnowledgeBase.ts";
+import type { LearningEntry } from "./memory/LearningEntry.ts";
 import { LearningHistory } from "./memory/learningHistory.ts";
 import { TrainedAnswers } from "./memory/trainedEntries.ts";
 import type { TrainedEntry } from "./memory/TrainedEntry.ts";
@@ -72,6 +75,9 @@ export class SmartSearchEngine {
   /** What the user must hear about the engine's stored data. */
   readonly notices: StorageNotices;
   private initialized = false;
+  private readonly knowledgeQuestions = new KnowledgeQuestions();
+  /** The places each remembered question names, worked out once per entry. */
+  private readonly entryPlaces = new WeakMap<LearningEntry, string>();
   private initializing: Promise<void> | undefined;
   /** Each answer family as the cascade reads it, reached through its part when asked. */
   readonly sources: AnswerSources;
@@ -93,10 +99,27 @@ export class SmartSearchEngine {
     });
     this.sources = {
       trainedMatch: (normalized) => this.trained.bestMatch(normalized),
-      structured: (intent, corrected) => this.structured.answer(intent, corrected),
+      knowledgeQuestion: (normalized) => this.knowledgeQuestions.find(this.knowledge.items, normalized),
+      structured: async (intent, corrected) => {
+        // The counts come from the polling-unit list, loaded on the first question that needs it.
+        await this.pollingUnits.ensureLoaded();
+        this.structured.useUnits(this.pollingUnits.records);
+        return this.structured.answer(intent, corrected);
+      },
       prepared: (intent, corrected) => lookupFromTrainingData(this.knowledge, intent, corrected),
-      pollingUnit: (corrected) => this.pollingUnits.lookup(corrected),
-      learnedMatch: (normalized) => this.learning.bestMatch(normalized),
+      pollingUnit: (corrected) => this.pollingUnits.find(corrected),
+      learnedMatch: (normalized, corrected) => {
+        const counts = this.structured.counts();
+        const places = questionPlaces(corrected, counts);
+        return this.learning.bestMatch(normalized, (entry) => {
+          let named = this.entryPlaces.get(entry);
+          if (named === undefined) {
+            named = questionPlaces(NLPEngine.correctSpelling(entry.userQuery), counts);
+            this.entryPlaces.set(entry, named);
+          }
+          return named === places;
+        });
+      },
       semanticBest: (normalized, accept) => this.knowledge.semanticBest(normalized, accept),
       fuzzy: (normalized, limit) => this.knowledge.fuzzySearch(normalized, limit),
       relatedQuestions: (item) => this.knowledge.relatedQuestions(item),

@@ -136,7 +136,13 @@ const SCREENS: Screen[] = [
     name: "Info menu",
     async open(page) {
       await openMainScreen(page);
+      // The menu is a sheet that slides up: measure it once it has arrived, not on its way.
+      const presented = page.evaluate(
+        () =>
+          new Promise((resolve) => document.addEventListener("ionModalDidPresent", resolve, { once: true })),
+      );
       await page.getByRole("button", { name: "Info" }).click();
+      await presented;
       await expect(page.getByText("App Menu")).toBeVisible();
     },
   },

@@ -110,9 +110,10 @@ describe("asset build", () => {
     );
     expect(JSON.parse(await plain(built, "lagos_politicians_master.enc"))).toEqual({
       Lagos: {
+        "As Of": "2026-04-19",
         "House of Reps": [
-          { Office: "Agege", Occupier: "Hon. A (APC)" },
-          { Office: "Ikeja", Occupier: "Not yet verified" },
+          { Office: "Agege", Occupier: "Hon. A (APC)", Verified: true },
+          { Office: "Ikeja", Occupier: "Not yet verified", Verified: false },
         ],
       },
     });

@@ -37,6 +37,11 @@ export interface Provenance {
   readonly trainedOrigin?: TrainedOrigin | null;
 }
 
+/** The label of a confidence as shown: the band of the value itself, so 85 (from 84.55) reads "High". */
+export function confidenceLabelOf(confidence: number): string {
+  return bandOf(confidence).label;
+}
+
 export interface SearchResultJson {
   answer: string;
   confidence: number;

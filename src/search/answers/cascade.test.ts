@@ -12,6 +12,7 @@ const result = (confidence: number) => new SearchResult("Found.", confidence, "Q
 function sources(found: Partial<AnswerSources>): AnswerSources {
   return {
     trainedMatch: () => undefined,
+    knowledgeQuestion: () => undefined,
     structured: () => undefined,
     prepared: () => undefined,
     pollingUnit: async () => undefined,
@@ -34,6 +35,7 @@ describe("the answer cascade", () => {
   it("tries its steps in this order", () => {
     expect(cascade.map((candidate) => candidate.name)).toEqual([
       "user_trained",
+      "knowledge_question",
       "structured",
       "training_data",
       "pu_lookup",
@@ -77,6 +79,31 @@ describe("answerByCascade", () => {
   ])("%s answers from %s", async (_case, found, source) => {
     expect((await answerByCascade(sources(found), question)).result.source).toBe(source);
   });
+
+  it("answers a knowledge item's own question with that item, before any structured answer", async () => {
+    const lcda = new QAItem("What is an LCDA?", "A council area.");
+    const answer = await answerByCascade(
+      sources({ knowledgeQuestion: (q) => (q === "q" ? lcda : undefined), structured: () => result(99) }),
+      question,
+    );
+    expect(answer.result.toJson()).toMatchObject({ answer: "A council area.", confidence: 100 });
+  });
+
+  it.each([
+    [85, true, "pu_database"],
+    [84, true, "electoral_database"],
+    [95, false, "electoral_database"],
+  ])(
+    "leaves a question whose lookup finds one unit at %d (single: %s) to the lookup: %s",
+    async (score, single, source) => {
+      const unit = new SearchResult("Unit.", 80, "Q", "pu_database");
+      const answer = await answerByCascade(
+        sources({ pollingUnit: async () => ({ result: unit, score, single }), structured: () => result(97) }),
+        question,
+      );
+      expect(answer.result.source).toBe(source);
+    },
+  );
 
   it("remembers under the step's label, and a structured answer under the intent's type", async () => {
     const answer = await answerByCascade(sources({ structured: () => result(90) }), question);

@@ -29,19 +29,34 @@ interface ScoredLearned {
     readonly answer: string;
     readonly intentType: string;
     readonly trainedOrigin?: TrainedOrigin;
+    readonly relatedQuestions?: readonly string[];
   };
   readonly similarity: number;
+}
+
+/** What the polling-unit lookup found: its answer and the best name score behind it. */
+export interface UnitFound {
+  readonly result: SearchResult;
+  /** 0 to 100; 100 for a unit asked by its code or by its exact name. */
+  readonly score: number;
+  /** One unit described, not a list. */
+  readonly single: boolean;
 }
 
 /** What the steps read: one narrow entry per answer family. */
 export interface AnswerSources {
   /** The trained entry most like the question, by similarity × 100 plus 10 a keyword. */
   trainedMatch(normalized: string): ScoredTrained | undefined;
-  structured(intent: QueryIntent, corrected: string): SearchResult | undefined;
+  /** The knowledge item whose question is this one after normalisation. */
+  knowledgeQuestion(normalized: string): QAItem | undefined;
+  structured(
+    intent: QueryIntent,
+    corrected: string,
+  ): SearchResult | undefined | Promise<SearchResult | undefined>;
   prepared(intent: QueryIntent, corrected: string): SearchResult | undefined;
-  pollingUnit(corrected: string): Promise<SearchResult | undefined>;
-  /** The remembered question most similar to this one. */
-  learnedMatch(normalized: string): ScoredLearned | undefined;
+  pollingUnit(corrected: string): Promise<UnitFound | undefined>;
+  /** The remembered question most similar to this one among those naming the same places. */
+  learnedMatch(normalized: string, corrected: string): ScoredLearned | undefined;
   /** The knowledge item most similar to the question; exact whenever it is at least `accept` similar. */
   semanticBest(normalized: string, accept: number): { item: QAItem; similarity: number } | undefined;
   /** The first `limit` scored knowledge items at 40 or more, best first. */
@@ -59,11 +74,15 @@ export interface Found {
 
 export interface CascadeStep {
   readonly name: string;
-  /** What the step finds for the question, if anything; `fuzzy` is the question's fuzzy list. */
+  /**
+   * What the step finds for the question, if anything; `fuzzy` is the question's fuzzy list and
+   * `unit` the polling-unit lookup's find, each worked out once, when first asked for.
+   */
   find(
     sources: AnswerSources,
     question: AskedQuestion,
     fuzzy: () => readonly QAItem[],
+    unit: () => Promise<UnitFound | undefined>,
   ): Found | undefined | Promise<Found | undefined>;
   /** The acceptance rule, on the found score. */
   accepts(score: number): boolean;
@@ -79,6 +98,13 @@ const SEMANTIC_CONFIDENCE_ACCEPT = 60;
 /** A remembered question must be more similar than this to answer a new one. */
 const LEARNED_ABOVE = 0.7;
 const FUZZY_ACCEPT = 85;
+/**
+ * A question whose lookup finds one unit this well named is about that unit: the counting and
+ * prepared steps leave it to the lookup, so "The PU 92, Agege Motor Road" never gets Agege's count.
+ */
+const UNIT_NAMED_SCORE = 85;
+/** The confidence of an answer to a question that is a knowledge item's own question. */
+const KNOWLEDGE_QUESTION_CONFIDENCE = 100;
 /** No step reads past the third item of the fuzzy list (best match, three suggestions). */
 const FUZZY_ITEMS_USED = 3;
 
@@ -86,6 +112,17 @@ const always = (): boolean => true;
 /** A step whose family gives its answer ready made, at the answer's confidence. */
 const ready = (result: SearchResult | undefined): Found | undefined =>
   result && { score: result.confidence, answer: () => result };
+
+/** Whether the question is a knowledge item's own or names a polling unit: then it is not counted. */
+async function leftToOthers(
+  sources: AnswerSources,
+  { normalized }: AskedQuestion,
+  unit: () => Promise<UnitFound | undefined>,
+): Promise<boolean> {
+  if (sources.knowledgeQuestion(normalized)) return true;
+  const found = await unit();
+  return found !== undefined && found.single && found.score >= UNIT_NAMED_SCORE;
+}
 
 /** The steps in the order they are tried. */
 export const cascade: readonly CascadeStep[] = [
@@ -112,28 +149,57 @@ export const cascade: readonly CascadeStep[] = [
     remember: () => "user_trained",
   },
   {
+    // A question that is a knowledge item's own question gets that item, before any step that
+    // reads the question's words for a place or an office ("What is an LCDA?").
+    name: "knowledge_question",
+    find(sources, { normalized }) {
+      const item = sources.knowledgeQuestion(normalized);
+      return (
+        item && {
+          score: KNOWLEDGE_QUESTION_CONFIDENCE,
+          answer: () =>
+            new SearchResult(
+              item.answer,
+              KNOWLEDGE_QUESTION_CONFIDENCE,
+              item.question,
+              "semantic_match",
+              sources.relatedQuestions(item),
+            ),
+        }
+      );
+    },
+    accepts: always,
+    remember: () => "semantic_match",
+  },
+  {
     name: "structured",
-    find: (sources, { intent, corrected }) => ready(sources.structured(intent, corrected)),
+    async find(sources, question, _fuzzy, unit) {
+      if (await leftToOthers(sources, question, unit)) return undefined;
+      return ready(await sources.structured(question.intent, question.corrected));
+    },
     accepts: (confidence) => confidence >= STRUCTURED_ACCEPT,
     remember: ({ intent }) => intent.type,
   },
   {
     name: "training_data",
-    find: (sources, { intent, corrected }) => ready(sources.prepared(intent, corrected)),
+    async find(sources, question, _fuzzy, unit) {
+      if (await leftToOthers(sources, question, unit)) return undefined;
+      return ready(sources.prepared(question.intent, question.corrected));
+    },
     accepts: always,
     remember: () => "training_data",
   },
   {
     name: "pu_lookup",
-    find: async (sources, { corrected }) => ready(await sources.pollingUnit(corrected)),
+    find: async (_sources, _question, _fuzzy, unit) => ready((await unit())?.result),
     accepts: always,
     remember: () => "pu_lookup",
   },
   {
     // Only for a question naming no place: a remembered answer is about the place it was asked for.
     name: "learned_pattern",
-    find(sources, { normalized, intent }) {
-      const match = intent.entity === undefined ? sources.learnedMatch(normalized) : undefined;
+    find(sources, { normalized, corrected, intent }) {
+      const match = intent.entity === undefined ? sources.learnedMatch(normalized, corrected) : undefined;
       return (
         match && {
           score: match.similarity,
@@ -143,7 +209,7 @@ export const cascade: readonly CascadeStep[] = [
               100 * match.similarity,
               match.entry.matchedQuestion,
               "learned_pattern",
-              [],
+              match.entry.relatedQuestions,
               { repeats: match.entry.intentType, trainedOrigin: match.entry.trainedOrigin ?? null },
             ),
         }
@@ -232,8 +298,10 @@ export async function answerByCascade(
 ): Promise<CascadeAnswer> {
   let fuzzyList: readonly QAItem[] | undefined;
   const fuzzy = (): readonly QAItem[] => (fuzzyList ??= sources.fuzzy(question.normalized, FUZZY_ITEMS_USED));
+  let unitFound: Promise<UnitFound | undefined> | undefined;
+  const unit = (): Promise<UnitFound | undefined> => (unitFound ??= sources.pollingUnit(question.corrected));
   for (const step of cascade) {
-    const pending = step.find(sources, question, fuzzy);
+    const pending = step.find(sources, question, fuzzy, unit);
     const found = pending instanceof Promise ? await pending : pending;
     if (found && step.accepts(found.score))
       return { result: found.answer(), remember: step.remember?.(question) };

@@ -12,4 +12,6 @@ export interface LearningEntry {
   readonly intentType: string;
   /** For a remembered trained answer: where the trained answer came from, when recorded. */
   readonly trainedOrigin?: TrainedOrigin;
+  /** The related questions the answer came with; none stored for older entries. */
+  readonly relatedQuestions?: readonly string[];
 }

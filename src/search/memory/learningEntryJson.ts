@@ -28,6 +28,9 @@ export function learningEntryText(entry: LearningEntry): string {
     `,"usageCount":${JSON.stringify(entry.usageCount)}` +
     `,"intentType":${JSON.stringify(entry.intentType)}` +
     (entry.trainedOrigin ? `,"trainedOrigin":${JSON.stringify(entry.trainedOrigin)}` : "") +
+    (entry.relatedQuestions && entry.relatedQuestions.length > 0
+      ? `,"relatedQuestions":${JSON.stringify(entry.relatedQuestions)}`
+      : "") +
     "}"
   );
 }
@@ -71,7 +74,12 @@ export function readLearningEntry(fields: unknown): LearningEntry {
     throw new Error('a learning entry\'s "usageCount" is not a whole number');
   const intentType = fields["intentType"] ?? "unknown";
   if (typeof intentType !== "string") throw new Error('a learning entry\'s "intentType" is not a text');
+  const related = fields["relatedQuestions"];
+  const relatedQuestions = Array.isArray(related)
+    ? related.filter((q): q is string => typeof q === "string")
+    : undefined;
   return {
+    ...(relatedQuestions && relatedQuestions.length > 0 ? { relatedQuestions } : {}),
     userQuery: requiredText(fields, "userQuery"),
     normalizedQuery: requiredText(fields, "normalizedQuery"),
     matchedQuestion: requiredText(fields, "matchedQuestion"),

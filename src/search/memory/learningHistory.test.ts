@@ -220,7 +220,8 @@ describe("the learned answer", () => {
     vi.spyOn(NLPEngine, "similarityFromTokens").mockImplementation((_q, _e, _nq, stored) =>
       stored === "what inec" ? 0.75 : 0.5,
     );
-    expect((await engine.search("what is the inec")).toJson()).toEqual({
+    // Not a knowledge item's own question ("What is INEC?"), which would get that item first.
+    expect((await engine.search("what is the inec body")).toJson()).toEqual({
       answer: "An answer.",
       confidence: 75,
       matchedQuestion: "Matched?",

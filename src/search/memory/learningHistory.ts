@@ -91,6 +91,7 @@ export class LearningHistory {
       usageCount: old ? old.usageCount + 1 : 1,
       intentType: label,
       ...(result.provenance.trainedOrigin ? { trainedOrigin: result.provenance.trainedOrigin } : {}),
+      ...(result.relatedQuestions.length > 0 ? { relatedQuestions: result.relatedQuestions } : {}),
     };
     if (old) history[at] = entry;
     else history.push(entry);
@@ -110,14 +111,18 @@ export class LearningHistory {
     return tokens;
   }
 
-  /** The remembered question most similar to this one, earliest of equals; none when nothing is similar. */
-  bestMatch(normalizedQuery: string): LearnedMatch | undefined {
+  /**
+   * The remembered question most similar to this one, earliest of equals, among the entries
+   * `eligible` admits (all by default); none when nothing is similar.
+   */
+  bestMatch(normalizedQuery: string, eligible?: (entry: LearningEntry) => boolean): LearnedMatch | undefined {
     // Tokens once per search for the question and once per entry for the history, not per comparison:
     // a full history would otherwise cost two thousand tokenisations a search.
     const queryTokens = new Set(NLPEngine.extractSemanticTokens(normalizedQuery));
     let best: LearningEntry | undefined;
     let bestSimilarity = 0;
     for (const entry of this.entries) {
+      if (eligible && !eligible(entry)) continue;
       const similarity = NLPEngine.similarityFromTokens(
         queryTokens,
         this.tokensOf(entry),

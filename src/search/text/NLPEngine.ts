@@ -1,5 +1,5 @@
-import { nigerianStates, stateLgas } from "../../data/stateTables.ts";
 import { bigramDice } from "./fuzzy.ts";
+import { lgasNamed, stateNamed } from "./placeRecognition.ts";
 import {
   entitySynonyms,
   questionSynonyms,
@@ -187,14 +187,11 @@ export class NLPEngine {
 
     if (type === "unknown" && ["pu", "ward", "lga"].includes(entityType)) type = "count";
 
-    for (const state of Object.keys(stateLgas)) {
-      for (const lga of stateLgas[state] ?? []) {
-        if (contains(lga.toLowerCase())) return { type, entityType, entity: `${state}|${lga}`, state, lga };
-      }
-    }
-    for (const state of nigerianStates) {
-      if (contains(state.toLowerCase())) return { type, entityType, entity: state, state };
-    }
+    // Whole words only: "orepekan" does not name Epe, nor "ojota" Ojo.
+    const lga = lgasNamed(q)[0];
+    if (lga) return { type, entityType, entity: `${lga.state}|${lga.lga}`, state: lga.state, lga: lga.lga };
+    const state = stateNamed(q);
+    if (state !== undefined) return { type, entityType, entity: state, state };
     return { type, entityType };
   }
 }
