@@ -93,6 +93,7 @@ export class SmartSearchEngine {
       learnedMatch: (normalized) => this.learning.bestMatch(normalized),
       semanticBest: (normalized, accept) => this.knowledge.semanticBest(normalized, accept),
       fuzzy: (normalized, limit) => this.knowledge.fuzzySearch(normalized, limit),
+      keywordBest: (normalized) => this.knowledge.keywordBest(normalized),
       relatedQuestions: (item) => this.knowledge.relatedQuestions(item),
       remote: (asked, intent, corrected) => this.remote.ask(asked, intent, corrected),
     };

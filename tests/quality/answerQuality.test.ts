@@ -117,8 +117,8 @@ const plain = (text: string) => text.replaceAll("**", "").replace(/\s+/g, " ").t
  * fact: raise it as answers improve, and drop it once the whole table passes.
  */
 const tables: { file: string; floor?: number }[] = [
-  { file: "lagos-data.questions.json", floor: 34 },
-  { file: "knowledge.questions.json", floor: 23 },
+  { file: "lagos-data.questions.json", floor: 39 },
+  { file: "knowledge.questions.json", floor: 124 },
 ];
 
 interface Answer {

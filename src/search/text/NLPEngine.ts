@@ -7,6 +7,7 @@ import {
   stemSuffixes,
   stopWords,
 } from "./nlpTables.ts";
+import { rephrase } from "./phrasebook.ts";
 import {
   comparisonIndicators,
   officeWords,
@@ -37,9 +38,12 @@ function distinct(items: readonly string[]): string[] {
 
 /** Stateless text operations shared by every answering path of the search engine. */
 export class NLPEngine {
-  /** Lower case, trimmed, single-spaced, with misspelt words (and three phrases) corrected. */
+  /**
+   * Lower case, trimmed, single-spaced, with informal words in plain English (the phrasebook, a
+   * step before the corrections) and misspelt words (and three phrases) corrected.
+   */
   static correctSpelling(query: string): string {
-    let text = query.toLowerCase().trim();
+    let text = rephrase(query.toLowerCase().trim());
     for (const [key, value] of phraseCorrections) text = text.replaceAll(key, value);
     // A word with punctuation still attached ("wat?") is no key, so it stays as typed.
     return text
