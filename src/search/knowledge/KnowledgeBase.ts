@@ -32,6 +32,8 @@ export class KnowledgeBase {
   qaByLga = new Map<string, QAItem>();
   qaByState = new Map<string, QAItem[]>();
   private knowledgeIndex: KnowledgeIndex | undefined;
+  /** The items the text file gave, whose semantic tokens are those of their question. */
+  private parsedItems = new WeakSet<QAItem>();
   private termIndex: { items: readonly QAItem[]; index: TermIndex } | undefined;
 
   constructor(readonly useCaches: boolean) {}
@@ -72,6 +74,7 @@ export class KnowledgeBase {
   /** Replaces the whole knowledge base by the items of the text file; raises on a bad file. */
   parse(text: string): void {
     this.items = parseQAFile(text);
+    this.parsedItems = new WeakSet(this.items);
   }
 
   /** Per place: the last item naming each LGA, and every item naming each state, in order. */
@@ -96,7 +99,8 @@ export class KnowledgeBase {
 
   /** The index of the current items, rebuilt whenever the items were changed. */
   index(): KnowledgeIndex {
-    if (!this.knowledgeIndex?.isFor(this.items)) this.knowledgeIndex = new KnowledgeIndex(this.items);
+    if (!this.knowledgeIndex?.isFor(this.items))
+      this.knowledgeIndex = new KnowledgeIndex(this.items, this.parsedItems);
     return this.knowledgeIndex;
   }
 

@@ -28,6 +28,13 @@ const contractions: readonly (readonly [string, string])[] = [
   ["where's", "where is"],
 ];
 
+/** Every word that heads or belongs to a synonym group; any other word has no synonyms. */
+const synonymWords: ReadonlySet<string> = new Set(
+  [questionSynonyms, entitySynonyms].flatMap((table) =>
+    [...table].flatMap(([key, synonyms]) => [key, ...synonyms]),
+  ),
+);
+
 function isLowerAsciiLetter(code: number): boolean {
   return code >= 97 && code <= 122;
 }
@@ -77,6 +84,7 @@ export class NLPEngine {
 
   /** Every synonym group the word heads or belongs to, key first, duplicates dropped. */
   static _getSynonyms(word: string): string[] {
+    if (!synonymWords.has(word)) return [];
     const found: string[] = [];
     for (const table of [questionSynonyms, entitySynonyms]) {
       for (const [key, synonyms] of table) {
