@@ -9,16 +9,22 @@ import {
   type BenchReport,
 } from "./bench/benchGoals.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
-import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./bench/benchSearch.ts";
+import {
+  hasBuiltKnowledgeBase,
+  runSearchBenchmark,
+  type LatencyFigures,
+  type SearchBenchFigures,
+} from "./bench/benchSearch.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 
 const HELP = `Usage: wardwise bench [--suite all|search|lookup] [--json] [--items N] [--questions N] [--rounds N] [--seed N] [--assets DIR]
   Times the search engine over a mixed question set, with its caches and without them, and the
   polling-unit lookup on the built state data, against the plain scan, and at national scale.
-  The knowledge base is the built one (--assets, default public/assets) when it holds at least
-  --items questions (default 1000), else a synthetic one made from --seed.
-  --json   prints one JSON object of the figures instead of the tables: {search, lookup}`;
+  The search suite runs on a synthetic knowledge base of --items questions (default 1000) made
+  from --seed, and again on the built one (--assets, default public/assets) when that holds at
+  least as many.
+  --json   prints one JSON object of the figures instead of the tables: {search, shippedSearch, lookup}`;
 
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
 
@@ -74,16 +80,22 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
       const tables: string[] = [];
       let identical = true;
       if (suite !== "lookup") {
-        const figures = await runSearchBenchmark({
+        const options = {
           items: positiveInteger("items", values.items, 1000),
           questions: positiveInteger("questions", values.questions, 200),
           rounds: positiveInteger("rounds", values.rounds, 5),
           seed,
-          assetsDir,
-        });
-        report.search = figures;
-        tables.push(formatTable(figures));
-        identical &&= figures.identicalResults;
+        };
+        const synthetic = await runSearchBenchmark({ ...options, assetsDir: undefined });
+        report.search = synthetic;
+        tables.push(formatTable(synthetic));
+        identical &&= synthetic.identicalResults;
+        if (await hasBuiltKnowledgeBase(assetsDir, options.items)) {
+          const shipped = await runSearchBenchmark({ ...options, assetsDir });
+          report.shippedSearch = shipped;
+          tables.push(formatTable(shipped));
+          identical &&= shipped.identicalResults;
+        }
       }
       if (suite !== "search") {
         const figures = await runLookupBenchmark({

@@ -122,6 +122,7 @@ export class SmartSearchEngine {
       },
       semanticBest: (normalized, accept) => this.knowledge.semanticBest(normalized, accept),
       fuzzy: (normalized, limit) => this.knowledge.fuzzySearch(normalized, limit),
+      keywordBest: (normalized) => this.knowledge.keywordBest(normalized),
       relatedQuestions: (item) => this.knowledge.relatedQuestions(item),
       remote: (asked, intent, corrected) => this.remote.ask(asked, intent, corrected),
     };

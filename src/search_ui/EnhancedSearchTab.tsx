@@ -198,7 +198,7 @@ export function EnhancedSearchTab() {
           </div>
 
           {current === undefined && history.length === 0 ? (
-            <Welcome />
+            <Welcome onExample={runSuggestion} />
           ) : (
             <div className="search-results" ref={results}>
               {current !== undefined && <ResultCard result={current} onRelated={runSuggestion} />}
@@ -225,7 +225,8 @@ export function EnhancedSearchTab() {
   );
 }
 
-function Welcome() {
+/** The welcome panel; each example is a button that asks it. */
+function Welcome({ onExample }: { onExample: (question: string) => void }) {
   return (
     <div className="search-welcome">
       <IonIcon icon={sparkles} className="welcome-icon" aria-hidden="true" />
@@ -237,10 +238,15 @@ function Welcome() {
       </p>
       <div className="welcome-examples">
         {t.welcome.examples.map(({ question, tag }) => (
-          <div key={question} className="welcome-example">
+          <button
+            key={question}
+            type="button"
+            className="welcome-example"
+            onClick={() => onExample(question)}
+          >
             <em>"{question}"</em>
             <span className="welcome-tag">{tag}</span>
-          </div>
+          </button>
         ))}
       </div>
     </div>

@@ -92,6 +92,6 @@ test("questions are answered offline from the precached assets", async ({ page, 
   await ask(page, "number of wards in ikeja");
   await expect(answerCard(page)).toContainText("ELECTORAL DATABASE");
   // A polling-unit lookup reads the state data asset as well.
-  await ask(page, "Dairy Farm road PU is in which ward?");
+  await ask(page, "Dairy Farm Pry. School I PU is in which ward?");
   await expect(answerCard(page)).toContainText("PU DATABASE");
 });

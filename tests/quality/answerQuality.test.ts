@@ -111,21 +111,28 @@ function factsOf(units: Unit[], roles: Role[]) {
 /** The answer as it reads: no bold marks, one space between words, any case. */
 const plain = (text: string) => text.replaceAll("**", "").replace(/\s+/g, " ").toLowerCase();
 
-const tables = ["lagos-data.questions.json"];
+/**
+ * The tables, each measured on its own (its own learning history) and reporting its own misses.
+ * While a table does not pass fully, `floor` is the number of its answers that must state every
+ * fact: raise it as answers improve, and drop it once the whole table passes.
+ */
+const tables: { file: string; floor?: number }[] = [
+  { file: "lagos-data.questions.json" },
+  { file: "knowledge.questions.json", floor: 133 },
+];
+
+interface Answer {
+  answer: string;
+  source: string;
+  confidence: number;
+}
 
 describe.skipIf(!haveReleaseData)("answer quality on the release data", () => {
   let work: string;
-  const cases: Case[] = [];
-  const answers: { answer: string; source: string; confidence: number }[] = [];
+  const asked = new Map<string, { cases: Case[]; answers: Answer[] }>();
   let expected: (fact: Fact) => string[];
 
   beforeAll(async () => {
-    for (const table of tables) {
-      const parsed = JSON.parse(await readFile(path.join(import.meta.dirname, table), "utf8")) as {
-        cases: Case[];
-      };
-      cases.push(...parsed.cases);
-    }
     const units = JSON.parse(
       await readFile(path.join(dataDir, "lagos_polling_units.json"), "utf8"),
     ) as Unit[];
@@ -138,24 +145,30 @@ describe.skipIf(!haveReleaseData)("answer quality on the release data", () => {
     );
     work = await mkdtemp(path.join(tmpdir(), "wardwise-quality-"));
     await wardwise(["assets", "build", "--data", dataDir, "--out", path.join(work, "assets")]);
-    const { stdout } = await wardwise(
-      [
-        "ask",
-        "--assets",
-        path.join(work, "assets"),
-        "--state",
-        path.join(work, "state"),
-        "--json",
-        "--batch",
-        "-",
-      ],
-      cases.map((c) => c.q).join("\n"),
-    );
-    answers.push(
-      ...stdout
-        .trim()
-        .split("\n")
-        .map((line) => JSON.parse(line)),
+    await Promise.all(
+      tables.map(async ({ file }, k) => {
+        const { cases } = JSON.parse(await readFile(path.join(import.meta.dirname, file), "utf8")) as {
+          cases: Case[];
+        };
+        const { stdout } = await wardwise(
+          [
+            "ask",
+            "--assets",
+            path.join(work, "assets"),
+            "--state",
+            path.join(work, `state-${k}`),
+            "--json",
+            "--batch",
+            "-",
+          ],
+          cases.map((c) => c.q).join("\n"),
+        );
+        const answers = stdout
+          .trim()
+          .split("\n")
+          .map((line) => JSON.parse(line) as Answer);
+        asked.set(file, { cases, answers });
+      }),
     );
   }, 120_000);
 
@@ -163,25 +176,33 @@ describe.skipIf(!haveReleaseData)("answer quality on the release data", () => {
     if (work) await rm(work, { recursive: true, force: true });
   });
 
-  it("answers every question of the tables", () => {
-    expect(answers).toHaveLength(cases.length);
-  });
+  describe.each(tables)("$file", ({ file, floor }) => {
+    it("answers every question of the table", () => {
+      const { cases, answers } = asked.get(file)!;
+      expect(answers).toHaveLength(cases.length);
+    });
 
-  it("states the expected facts", () => {
-    const misses: string[] = [];
-    for (const [k, c] of cases.entries()) {
-      const answer = answers[k];
-      if (!answer) continue;
-      const text = plain(answer.answer);
-      const missing = c.expect.flatMap(expected).filter((fact) => !text.includes(plain(fact)));
-      if (answer.source === "fallback") missing.unshift("(fell back)");
-      if (missing.length > 0)
-        misses.push(
-          `${c.q}\n    missing: ${missing.join(" | ")}\n    got (${answer.source}): ${answer.answer.slice(0, 160).replace(/\n/g, " ")}`,
-        );
-    }
-    expect(misses, `${misses.length} of ${cases.length} answers miss a fact:\n${misses.join("\n")}`).toEqual(
-      [],
-    );
+    it("states the expected facts", () => {
+      const { cases, answers } = asked.get(file)!;
+      const misses: string[] = [];
+      for (const [k, c] of cases.entries()) {
+        const answer = answers[k];
+        if (!answer) continue;
+        const text = plain(answer.answer);
+        const missing = c.expect.flatMap(expected).filter((fact) => !text.includes(plain(fact)));
+        if (answer.source === "fallback") missing.unshift("(fell back)");
+        if (missing.length > 0)
+          misses.push(
+            `${c.q}\n    missing: ${missing.join(" | ")}\n    got (${answer.source}): ${answer.answer.slice(0, 160).replace(/\n/g, " ")}`,
+          );
+      }
+      const report = `${file}: ${misses.length} of ${cases.length} answers miss a fact:\n${misses.join("\n")}`;
+      if (floor === undefined) {
+        expect(misses, report).toEqual([]);
+      } else {
+        if (misses.length > 0) console.log(report);
+        expect(cases.length - misses.length, report).toBeGreaterThanOrEqual(floor);
+      }
+    });
   });
 });

@@ -1,7 +1,11 @@
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
 import { formatNumber } from "../../common/formatNumber.ts";
 import { countByKind, generateKnowledge, type GeneratedKind } from "./generatedKnowledge.ts";
-import { checkNoHandWrittenDataFigures, checkOneAnswerPerQuestion } from "./knowledgeChecks.ts";
+import {
+  checkNoConflictingFigures,
+  checkNoHandWrittenDataFigures,
+  checkOneAnswerPerQuestion,
+} from "./knowledgeChecks.ts";
 import {
   readTopicJson,
   readTopicText,
@@ -71,6 +75,10 @@ function buildKnowledge(
     rows.map((r) => r.ward_name),
   );
   checkOneAnswerPerQuestion([...handWritten, ...preparedItems, ...generatedItems]);
+  checkNoConflictingFigures(
+    [...handWritten, ...preparedItems, ...generatedItems],
+    rows.map((r) => r.ward_name),
+  );
   return {
     text: writeKnowledgeBase([...handWritten, ...generatedItems]),
     preparedJson: JSON.stringify(prepared.flatMap((p) => p.json)),

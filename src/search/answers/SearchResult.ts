@@ -7,6 +7,7 @@ export type ResultSource =
   | "learned_pattern"
   | "semantic_match"
   | "fuzzy_match"
+  | "keyword_match"
   | "ai_assisted"
   | "fallback";
 

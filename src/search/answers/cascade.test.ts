@@ -19,6 +19,7 @@ function sources(found: Partial<AnswerSources>): AnswerSources {
     learnedMatch: () => undefined,
     semanticBest: () => undefined,
     fuzzy: () => [],
+    keywordBest: () => undefined,
     relatedQuestions: () => [],
     remote: async () => undefined,
     ...found,
@@ -42,6 +43,7 @@ describe("the answer cascade", () => {
       "learned_pattern",
       "semantic_match",
       "fuzzy_match",
+      "keyword_match",
       "ai_assisted",
     ]);
   });
@@ -55,6 +57,7 @@ describe("the answer cascade", () => {
     // The similarity floor lies above the confidence floor of 60, so 0.6 is refused either side.
     ["semantic_match", 0.59, 0.6, 0.61, [false, false, false]],
     ["fuzzy_match", 84, 85, 86, [false, true, true]],
+    ["keyword_match", 49, 50, 51, [false, true, true]],
   ])("%s accepts %d, %d, %d: %j", (name, below, at, above, accepted) => {
     const { accepts } = step(name);
     expect([accepts(below), accepts(at), accepts(above)]).toEqual(accepted);
@@ -75,6 +78,13 @@ describe("answerByCascade", () => {
     ["structured at 85", { structured: () => result(85) }, "electoral_database"],
     ["fuzzy at 84", { fuzzy: () => [item(84)] }, "fallback"],
     ["fuzzy at 85", { fuzzy: () => [item(85)] }, "fuzzy_match"],
+    ["keywords at 49", { keywordBest: () => ({ item: item(0), score: 49 }) }, "fallback"],
+    ["keywords at 50", { keywordBest: () => ({ item: item(0), score: 50 }) }, "keyword_match"],
+    [
+      "fuzzy at 85 before keywords",
+      { fuzzy: () => [item(85)], keywordBest: () => ({ item: item(0), score: 90 }) },
+      "fuzzy_match",
+    ],
     ["a failing remote step", { remote: () => Promise.reject(new Error("offline")) }, "fallback"],
   ])("%s answers from %s", async (_case, found, source) => {
     expect((await answerByCascade(sources(found), question)).result.source).toBe(source);

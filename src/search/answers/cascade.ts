@@ -61,6 +61,8 @@ export interface AnswerSources {
   semanticBest(normalized: string, accept: number): { item: QAItem; similarity: number } | undefined;
   /** The first `limit` scored knowledge items at 40 or more, best first. */
   fuzzy(normalized: string, limit: number): readonly QAItem[];
+  /** The knowledge item whose words best cover the question's rarer words, scored 0 to 100. */
+  keywordBest(normalized: string): { item: QAItem; score: number } | undefined;
   relatedQuestions(item: QAItem): string[];
   /** The remote model's answer; raises when the exchange fails. */
   remote(asked: string, intent: QueryIntent, corrected: string): Promise<SearchResult | undefined>;
@@ -105,6 +107,7 @@ const FUZZY_ACCEPT = 85;
 const UNIT_NAMED_SCORE = 85;
 /** The confidence of an answer to a question that is a knowledge item's own question. */
 const KNOWLEDGE_QUESTION_CONFIDENCE = 100;
+const KEYWORD_ACCEPT = 50;
 /** No step reads past the third item of the fuzzy list (best match, three suggestions). */
 const FUZZY_ITEMS_USED = 3;
 
@@ -259,6 +262,29 @@ export const cascade: readonly CascadeStep[] = [
     },
     accepts: (score) => score >= FUZZY_ACCEPT,
     remember: () => "fuzzy_match",
+  },
+  {
+    // Questions worded far from any stored one ("wetin i go carry when i wan collect pvc"): the
+    // item holding most of their rarer words, before asking a remote model.
+    name: "keyword_match",
+    find(sources, { normalized }) {
+      const best = sources.keywordBest(normalized);
+      return (
+        best && {
+          score: best.score,
+          answer: () =>
+            new SearchResult(
+              best.item.answer,
+              best.score,
+              best.item.question,
+              "keyword_match",
+              sources.relatedQuestions(best.item),
+            ),
+        }
+      );
+    },
+    accepts: (score) => score >= KEYWORD_ACCEPT,
+    remember: () => "keyword_match",
   },
   {
     name: "ai_assisted",
