@@ -2,13 +2,18 @@
 // Size budgets of the built app: what a cheap phone downloads, parses and keeps offline.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 
 const dist = path.resolve(process.argv[2] ?? "dist");
 const KIB = 1024;
 const budgets = {
-  "largest script": 1700 * KIB,
-  "all scripts": 2200 * KIB,
-  precache: 5000 * KIB,
+  // What the first screen waits for: the page's own script and the scripts it preloads, gzipped.
+  // Above the 200 KiB goal while the engine still loads with the first screen (it is to move to a worker).
+  "initial script": 260 * KIB,
+  "largest script": 600 * KIB,
+  // Every lazily loaded screen included; the stored-data notices and the Back handling brought it past 1000.
+  "all scripts": 1100 * KIB,
+  precache: 1700 * KIB,
 };
 
 const scripts = readdirSync(path.join(dist, "assets"))
@@ -16,9 +21,17 @@ const scripts = readdirSync(path.join(dist, "assets"))
   .map((name) => statSync(path.join(dist, "assets", name)).size);
 // The service worker lists every precached file with its revision; their sizes add up to the precache.
 const sw = readFileSync(path.join(dist, "sw.js"), "utf8");
-const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map(([, url]) => statSync(path.join(dist, url)).size);
+const precached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map(
+  ([, url]) => statSync(path.join(dist, url)).size,
+);
+
+const page = readFileSync(path.join(dist, "index.html"), "utf8");
+const initial = [
+  ...page.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/?([^"]+)"/g),
+].map(([, url]) => gzipSync(readFileSync(path.join(dist, url)), { level: 9 }).length);
 
 const measured = {
+  "initial script": initial.reduce((a, b) => a + b, 0),
   "largest script": Math.max(...scripts),
   "all scripts": scripts.reduce((a, b) => a + b, 0),
   precache: precached.reduce((a, b) => a + b, 0),

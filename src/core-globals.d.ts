@@ -45,3 +45,27 @@ declare class TextDecoder {
   constructor(label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean });
   decode(input?: BufferSource, options?: { stream?: boolean }): string;
 }
+
+/** A gzip (de)compressor: bytes written to one side come out of the other, transformed. */
+interface GzipTransform {
+  readonly writable: {
+    getWriter(): { write(chunk: BufferSource): Promise<void>; close(): Promise<void> };
+  };
+  readonly readable: {
+    getReader(): {
+      read(): Promise<{ done: true; value?: undefined } | { done: false; value: Uint8Array<ArrayBuffer> }>;
+    };
+  };
+}
+
+declare class CompressionStream {
+  constructor(format: "gzip");
+  readonly writable: GzipTransform["writable"];
+  readonly readable: GzipTransform["readable"];
+}
+
+declare class DecompressionStream {
+  constructor(format: "gzip");
+  readonly writable: GzipTransform["writable"];
+  readonly readable: GzipTransform["readable"];
+}

@@ -1,4 +1,6 @@
 import { IonItem, IonLabel, IonList, IonModal } from "@ionic/react";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { ShellTexts } from "./texts.ts";
 
 interface InfoMenuProps {
@@ -11,6 +13,8 @@ interface InfoMenuProps {
 
 /** The sheet the "Info" button raises: settings, the captures and credits. */
 export function InfoMenu({ isOpen, onClose, onSettings, onCaptures, onCredits }: InfoMenuProps) {
+  useBackClose(isOpen, onClose);
+  const name = useDialogName(ShellTexts.menuTitle);
   return (
     <IonModal
       isOpen={isOpen}
@@ -19,6 +23,7 @@ export function InfoMenu({ isOpen, onClose, onSettings, onCaptures, onCredits }:
       initialBreakpoint={1}
       handle
       className="info-menu auto-height-sheet"
+      htmlAttributes={name}
     >
       <div className="sheet-body">
         <h2 className="sheet-title">{ShellTexts.menuTitle}</h2>

@@ -13,9 +13,8 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { informationCircle, search } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { CapturesDialog } from "../camera/index.ts";
-import { PlaceNavigator, type NavigatorUnits } from "../navigator/index.ts";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import type { NavigatorUnits } from "../navigator/index.ts";
 import { NotesDashboardTab, SettingsDialog, useOwnedNotes, type SharedNotes } from "../notes/index.ts";
 import { OfficesTab } from "../offices/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
@@ -24,11 +23,22 @@ import { EnhancedSearchTab } from "../search_ui/index.ts";
 import { MainScreenContext, TABS, type MainScreenActions } from "../ui/MainScreenContext.ts";
 import { PlaceholderPage } from "../ui/PlaceholderPage.tsx";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { MessagePlacementContext, useMessage, type MessagePlacement } from "../ui/useMessage.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
+import { useStorageNotices } from "../ui/useStorageNotices.ts";
 import { CreditsDialog } from "./CreditsDialog.tsx";
 import { InfoMenu } from "./InfoMenu.tsx";
 import { ShellTexts } from "./texts.ts";
 
 const TAB_IDS = TABS.map((tab) => `tab-${tab}`);
+
+/** The navigator's code is loaded when it is first opened. */
+const PlaceNavigator = lazy(() =>
+  import("../navigator/index.ts").then((m) => ({ default: m.PlaceNavigator })),
+);
+
+/** The captures screen's code is loaded when it is first opened. */
+const CapturesDialog = lazy(() => import("../camera/index.ts").then((m) => ({ default: m.CapturesDialog })));
 
 /** What each tab page is given by the main screen. */
 interface PageInputs {
@@ -46,15 +56,32 @@ const PAGES: ((inputs: PageInputs) => ReactNode)[] = [
 
 type Dialog = "none" | "menu" | "settings" | "captures" | "credits" | "navigator";
 
+/** The floating button's id: the pages' messages show above it. */
+const FAB_ID = "navigator-fab";
+const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
+
 export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   const platform = usePlatform();
-  const notes = useOwnedNotes(platform);
+  // The engine and the notes tell of stored data through one channel, each message once.
+  const { notices } = useSearchEngine();
+  useStorageNotices(notices);
+  const notes = useOwnedNotes(platform, notices);
+  const showMessage = useMessage(ABOVE_THE_FAB);
+  useEffect(
+    () => platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing")),
+    [platform, showMessage],
+  );
 
   const [selected, setSelected] = useState(0);
   // Each visit to a tab builds its page anew: the visit count is the page's key.
   const [visits, setVisits] = useState([1, 0, 0, 0]);
   const [dialog, setDialog] = useState<Dialog>("none");
   const [pollingUnits] = useState<NavigatorUnits>(() => ({ units: [] }));
+  // Mounted from its first opening on, so that it closes with its animation.
+  const [navigatorOpened, setNavigatorOpened] = useState(false);
+  if (dialog === "navigator" && !navigatorOpened) setNavigatorOpened(true);
+  const [capturesOpened, setCapturesOpened] = useState(false);
+  if (dialog === "captures" && !capturesOpened) setCapturesOpened(true);
   // The settings dialog opens the credits over itself and stays beneath them.
   const [creditsOverSettings, setCreditsOverSettings] = useState(false);
 
@@ -102,95 +129,112 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
 
   return (
     <MainScreenContext value={actions}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="app-bar">
-          <div className="app-bar-title" slot="start">
-            <div className="app-bar-name">{ShellTexts.barTitle}</div>
-            <div className="app-bar-edition">{ShellTexts.edition}</div>
-          </div>
-          <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
-            <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
-            {ShellTexts.info}
-          </IonButton>
-        </IonToolbar>
-        <IonToolbar className="tab-strip">
-          <IonSegment
-            scrollable
-            value={TAB_IDS[selected]}
-            onIonChange={(event) => {
-              const index = TAB_IDS.indexOf(String(event.detail.value));
-              if (index >= 0) showTab(index);
-            }}
-          >
-            {ShellTexts.tabs.map((label, index) => (
-              <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
-                <IonLabel>{label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="main-content">
-        <IonSegmentView className="tab-pages">
-          {TAB_IDS.map((id, index) => (
-            <IonSegmentContent
-              key={id}
-              id={id}
-              className="tab-page"
-              ref={(element) => {
-                pageElements.current[index] = element;
+      <MessagePlacementContext value={ABOVE_THE_FAB}>
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="app-bar">
+            <div className="app-bar-title" slot="start">
+              <div className="app-bar-name">{ShellTexts.barTitle}</div>
+              <div className="app-bar-edition">{ShellTexts.edition}</div>
+            </div>
+            <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
+              <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+              {ShellTexts.info}
+            </IonButton>
+          </IonToolbar>
+          <IonToolbar className="tab-strip">
+            <IonSegment
+              scrollable
+              value={TAB_IDS[selected]}
+              onIonChange={(event) => {
+                const index = TAB_IDS.indexOf(String(event.detail.value));
+                if (index >= 0) showTab(index);
               }}
             >
-              {index === selected ? (
-                <div key={visits[index]} className="tab-page-inner">
-                  {PAGES[index]?.(inputs)}
-                </div>
-              ) : (
-                <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
-              )}
-            </IonSegmentContent>
-          ))}
-        </IonSegmentView>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            className="navigator-button"
-            aria-label="Find a place"
-            onClick={() => setDialog("navigator")}
-          >
-            <IonIcon icon={search} />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
+              {ShellTexts.tabs.map((label, index) => (
+                <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                  <IonLabel>{label}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false} className="main-content">
+          <IonSegmentView className="tab-pages">
+            {TAB_IDS.map((id, index) => (
+              <IonSegmentContent
+                key={id}
+                id={id}
+                className="tab-page"
+                role="tabpanel"
+                aria-label={ShellTexts.tabs[index]?.trim()}
+                // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
+                tabIndex={index === selected ? 0 : -1}
+                ref={(element) => {
+                  pageElements.current[index] = element;
+                }}
+              >
+                {index === selected ? (
+                  <div key={visits[index]} className="tab-page-inner">
+                    {/* A tab's code is loaded when it is first shown. */}
+                    <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
+                      {PAGES[index]?.(inputs)}
+                    </Suspense>
+                  </div>
+                ) : (
+                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+                )}
+              </IonSegmentContent>
+            ))}
+          </IonSegmentView>
+          <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className="navigator-button"
+              aria-label="Find a place"
+              onClick={() => setDialog("navigator")}
+            >
+              <IonIcon icon={search} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        </IonContent>
 
-      <InfoMenu
-        isOpen={dialog === "menu"}
-        onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
-        onSettings={() => closeThen("settings")}
-        onCaptures={() => closeThen("captures")}
-        onCredits={() => closeThen("credits")}
-      />
-      <CreditsDialog
-        isOpen={dialog === "credits" || creditsOverSettings}
-        onClose={() => {
-          if (creditsOverSettings) setCreditsOverSettings(false);
-          else setDialog((d) => (d === "credits" ? "none" : d));
-        }}
-      />
-      <CapturesDialog
-        isOpen={dialog === "captures"}
-        onClose={() => setDialog((d) => (d === "captures" ? "none" : d))}
-      />
-      <SettingsDialog
-        isOpen={dialog === "settings"}
-        onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
-        notes={notes}
-        showCredits={() => setCreditsOverSettings(true)}
-      />
-      <PlaceNavigator
-        isOpen={dialog === "navigator"}
-        onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
-        pollingUnits={pollingUnits}
-      />
+        <InfoMenu
+          isOpen={dialog === "menu"}
+          onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
+          onSettings={() => closeThen("settings")}
+          onCaptures={() => closeThen("captures")}
+          onCredits={() => closeThen("credits")}
+        />
+        <CreditsDialog
+          isOpen={dialog === "credits" || creditsOverSettings}
+          onClose={() => {
+            if (creditsOverSettings) setCreditsOverSettings(false);
+            else setDialog((d) => (d === "credits" ? "none" : d));
+          }}
+        />
+        {capturesOpened && (
+          <Suspense fallback={null}>
+            <CapturesDialog
+              isOpen={dialog === "captures"}
+              onClose={() => setDialog((d) => (d === "captures" ? "none" : d))}
+            />
+          </Suspense>
+        )}
+        <SettingsDialog
+          isOpen={dialog === "settings"}
+          onClose={() => setDialog((d) => (d === "settings" ? "none" : d))}
+          notes={notes}
+          showCredits={() => setCreditsOverSettings(true)}
+        />
+        {navigatorOpened && (
+          <Suspense fallback={null}>
+            <PlaceNavigator
+              isOpen={dialog === "navigator"}
+              onClose={() => setDialog((d) => (d === "navigator" ? "none" : d))}
+              pollingUnits={pollingUnits}
+            />
+          </Suspense>
+        )}
+      </MessagePlacementContext>
     </MainScreenContext>
   );
 }

@@ -14,7 +14,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
     <div className="splash" role="status" aria-label="Starting">
       <div className="splash-mark">{ShellTexts.brandMark}</div>
       <div className="splash-title">{ShellTexts.splashSubtitle}</div>
-      <IonSpinner name="circular" className="splash-spinner" />
+      <IonSpinner name="circular" className="splash-spinner" aria-hidden="true" />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonApp } from "@ionic/react";
 import { useCallback, useState } from "react";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { MainAppScreen } from "./MainAppScreen.tsx";
+import { OfflineReadinessLine } from "./OfflineReadinessLine.tsx";
 import { SplashScreen } from "./SplashScreen.tsx";
 import { UpdatePrompt } from "./UpdatePrompt.tsx";
 
@@ -16,6 +17,7 @@ export function WardwiseApp({ cameras }: { cameras: CameraDescription[] }) {
     <IonApp>
       {splashDone ? <MainAppScreen cameras={cameras} /> : <SplashScreen onDone={finishSplash} />}
       <UpdatePrompt />
+      <OfflineReadinessLine />
     </IonApp>
   );
 }

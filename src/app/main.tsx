@@ -5,6 +5,7 @@ import { errorText } from "../data/errorText.ts";
 import { createOfficesDataStore } from "../data/officesDataStore.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { rootElement } from "../platform/web/rootElement.ts";
+import { startOfflineReadiness } from "../platform/web/offlineReadiness.ts";
 import { createWebPlatform } from "../platform/web/webPlatform.ts";
 import { appSearchEngine } from "../search_ui/index.ts";
 import { OfficesDataContext } from "../ui/OfficesDataContext.ts";
@@ -24,7 +25,11 @@ setupIonicReact({ mode: "md" });
 
 // What every screen shares, made once here and handed down: the platform, the offices data (its
 // load starts now) and the engine that answers from it.
+// Before anything is read: the first visit's reads take the service worker's copies.
+void startOfflineReadiness();
 const platform = createWebPlatform();
+// Asked at start, so the browser never evicts the notes under storage pressure.
+void platform.storage.askPersistence();
 const officesData = createOfficesDataStore(platform.assets, platform.log);
 void officesData.load();
 const engine = appSearchEngine(platform, officesData);

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonModal,
   IonSpinner,
@@ -14,7 +13,10 @@ import {
 import { arrowBack, camera as cameraIcon } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
-import { useMessage } from "../ui/useMessage.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { errorText } from "../data/errorText.ts";
 import {
   CameraPermissionError,
@@ -22,7 +24,7 @@ import {
   type CameraSession,
 } from "../platform/ports/Camera.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
-import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { captureFieldPhoto, captureMessage } from "./captureFieldPhoto.ts";
 import { GpsCameraService, type CameraFacts } from "./GpsCameraService.ts";
 import { captureLogOf } from "./captureLog.ts";
 import { useDeviceFix, useNow } from "./useDeviceFix.ts";
@@ -52,19 +54,26 @@ interface CameraScreenProps {
  * a shutter that saves a stamped photo and offers it to the share sheet.
  */
 export function CameraScreen({ isOpen, target, cameras, onClose }: CameraScreenProps) {
+  useBackClose(isOpen, onClose);
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
-      <IonHeader className="ion-no-border">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" htmlAttributes={name}>
+      {/* A plain bar, not a page header: the main screen behind already has the one banner. */}
+      <div className="camera-header">
         <IonToolbar className="camera-title-bar">
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
-      </IonHeader>
-      {target && <CameraBody target={target} cameras={cameras} close={onClose} />}
+      </div>
+      {target && (
+        <MessagePlacementContext value={MESSAGES_AT_TOP}>
+          <CameraBody target={target} cameras={cameras} close={onClose} />
+        </MessagePlacementContext>
+      )}
     </IonModal>
   );
 }
@@ -82,6 +91,7 @@ function CameraBody({
   close: () => void;
 }) {
   const platform = usePlatform();
+  const { notices } = useSearchEngine();
   const showMessage = useMessage();
   const [session, setSession] = useState<CameraSession | undefined>(undefined);
   const [startUp, setStartUp] = useState<StartUp>("starting");
@@ -114,7 +124,8 @@ function CameraBody({
     };
   }, [platform, cameras]);
 
-  // A failure of the first fix is told once; capturing goes on without a position.
+  // A failure of the first fix is told once; capturing goes on without a position. Until the
+  // first fix arrives or fails, the panel says the position is being found.
   const onFixFailure = useCallback(
     (error: unknown) =>
       showMessage(
@@ -123,12 +134,13 @@ function CameraBody({
       ),
     [showMessage],
   );
-  const device = useDeviceFix(platform.location, platform.clock, onFixFailure);
+  const { fix: device, locating } = useDeviceFix(platform.location, platform.clock, onFixFailure);
   const now = useNow(platform.clock);
 
   const facts: CameraFacts = {
     locationLabel: target.locationLabel,
     device,
+    locating: locating && device === undefined,
     puLat: target.latitude,
     puLng: target.longitude,
   };
@@ -137,7 +149,7 @@ function CameraBody({
     if (!session) return;
     setProcessing((n) => n + 1);
     try {
-      await captureFieldPhoto(
+      const capture = await captureFieldPhoto(
         session,
         facts,
         { code: target.unitCode, name: target.unitName },
@@ -146,10 +158,10 @@ function CameraBody({
           documents: platform.documents,
           share: platform.share,
           clock: platform.clock,
-          log: captureLogOf(platform.preferences),
+          log: captureLogOf(platform.preferences, platform.clock, notices),
         },
       );
-      showMessage(t.messages.saved, "success");
+      showMessage(captureMessage(capture), capture.outcome === "dismissed" ? "nothing" : "success");
       close();
     } catch (error) {
       showMessage(t.messages.captureFailedPrefix + errorText(error), "error");
@@ -178,7 +190,7 @@ function CameraBody({
       )}
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton className="camera-shutter" aria-label={t.shutter} onClick={() => void _captureImage()}>
-          <IonIcon icon={cameraIcon} />
+          <IonIcon icon={cameraIcon} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </IonContent>

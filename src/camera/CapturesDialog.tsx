@@ -1,16 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonIcon, IonModal, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, checkmarkCircleOutline, downloadOutline } from "ionicons/icons";
 import { useCallback, useEffect, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useSearchEngine } from "../ui/SearchEngineContext.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { cameraTexts } from "./cameraTexts.ts";
 import { captureLogOf } from "./captureLog.ts";
@@ -23,20 +17,23 @@ const t = cameraTexts.captures;
 
 /** "Captures": the photos logged on this device, newest first, the check of a photo and the export. */
 export function CapturesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  useBackClose(isOpen, onClose);
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" aria-label={t.title}>
-      <IonHeader>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="full-screen" htmlAttributes={name}>
+      {/* A plain bar, not a page header: the main screen behind already has the one banner. */}
+      <div className="captures-header">
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>
             <h2 className="captures-title">{t.title}</h2>
           </IonTitle>
         </IonToolbar>
-      </IonHeader>
+      </div>
       <IonContent>{isOpen && <CapturesBody />}</IonContent>
     </IonModal>
   );
@@ -45,11 +42,14 @@ export function CapturesDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
 /** Mounted each time the screen opens, so the log is listed afresh. */
 function CapturesBody() {
   const platform = usePlatform();
+  const { notices } = useSearchEngine();
   const showMessage = useMessage();
-  const log = captureLogOf(platform.preferences);
+  const log = captureLogOf(platform.preferences, platform.clock, notices);
   const [records, setRecords] = useState<CaptureRecord[] | undefined>(undefined);
   const [check, setCheck] = useState<PhotoCheck | undefined>(undefined);
   const [opened, setOpened] = useState<string | undefined>(undefined);
+  // The opened photo is the top-most layer: Back closes it before the screen.
+  useBackClose(opened !== undefined, () => setOpened(undefined));
 
   useEffect(() => {
     let live = true;

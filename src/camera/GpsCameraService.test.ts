@@ -96,6 +96,16 @@ describe("GpsCameraService texts", () => {
         "Time: 2026-01-05 09:03:07",
       ],
     ],
+    [
+      "a first fix still awaited",
+      { device: undefined, locating: true },
+      [
+        `Location: ${LABEL}`,
+        "Getting your location…",
+        "Target PU GPS: 6.500000, 3.350000",
+        "Time: 2026-01-05 09:03:07",
+      ],
+    ],
   ])("leaves the target or distance out of the panel for %s", (_, change, texts) => {
     expect(GpsCameraService.panelLines({ ...known, ...change }, AT).map((l) => l.text)).toEqual(texts);
   });
@@ -140,8 +150,11 @@ describe("GpsCameraService texts", () => {
     },
   );
 
-  it("stamps the missing positions and leaves the fix and distance rows blank", () => {
-    const band = GpsCameraService.photoBand({ ...known, device: undefined, puLat: undefined }, AT);
+  it("stamps the missing positions, a first fix still awaited included, and leaves the fix and distance rows blank", () => {
+    const band = GpsCameraService.photoBand(
+      { ...known, device: undefined, locating: true, puLat: undefined },
+      AT,
+    );
     expect(band.lines.map((l) => [l.top, l.text])).toEqual([
       [20, "SECURE ZEP CAPTURE"],
       [45, "TIME: 2026-01-05 09:03:07"],

@@ -18,6 +18,8 @@ export interface CameraFacts {
   locationLabel: string;
   /** The device's fix; absent until one arrives, or when none can be had. */
   device: DeviceFix | undefined;
+  /** Set while the first fix is awaited: the panel then says so rather than that GPS is off. */
+  locating?: boolean;
   puLat: number | undefined;
   puLng: number | undefined;
 }
@@ -133,7 +135,9 @@ export class GpsCameraService {
     lines.push({
       text: device
         ? p.devicePrefix + six(device.latitude) + p.coordinateSeparator + six(device.longitude)
-        : t.gpsUnavailable,
+        : facts.locating
+          ? t.gettingLocation
+          : t.gpsUnavailable,
       kind: "plain",
     });
     if (device) {
@@ -150,7 +154,8 @@ export class GpsCameraService {
 
   /**
    * The band stamped under a photo `width` pixels wide taken at `time`; an unknown fix or distance
-   * leaves its row blank. A weak fix is stamped in amber.
+   * leaves its row blank. A weak fix is stamped in amber. A photo taken while the first fix is
+   * still awaited has no position, and its band says so.
    */
   static photoBand(facts: CameraFacts, time: Date, width: number = BAND_WIDTH): PhotoBand {
     const b = t.band;

@@ -36,6 +36,8 @@ export const cameraTexts = {
   },
   /** Shown on the panel and stamped on the photo alike when the device position is unknown. */
   gpsUnavailable: "GPS unavailable please enable location services.",
+  /** Shown on the panel while the first fix is awaited. */
+  gettingLocation: "Getting your location…",
   units: { km: " km", m: " m", cm: " cm" },
   fileNamePrefix: "ZEP_",
   fileNameSuffix: ".jpg",
@@ -55,7 +57,10 @@ export const cameraTexts = {
   messages: {
     locationErrorPrefix: "Location error: ",
     locationErrorSuffix: ". You can still capture without GPS.",
+    /** Shared to the app the user chose. */
     saved: "Secure capture saved and ready!",
+    savedToDownloads: (name: string) => `Secure capture saved to your downloads as ${name}`,
+    notShared: (name: string) => `Secure capture kept in the app as ${name}, not shared`,
     captureFailedPrefix: "Capture failed: ",
   },
   /** The captures screen: the device's log of photos, their check and the log's export. */

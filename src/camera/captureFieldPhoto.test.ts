@@ -1,10 +1,11 @@
+import { StorageNotices } from "../common/storageNotices.ts";
 import { describe, expect, it } from "vitest";
 import { FixedClock } from "../platform/memory/FixedClock.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { PhotoBand, PhotoStamper } from "../platform/ports/PhotoStamper.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
-import { captureFieldPhoto } from "./captureFieldPhoto.ts";
+import { captureFieldPhoto, captureMessage } from "./captureFieldPhoto.ts";
 import { CaptureLog } from "./captureLog.ts";
 import { sha256Hex } from "./captureRecord.ts";
 import type { CameraFacts } from "./GpsCameraService.ts";
@@ -62,7 +63,7 @@ function setUp(options: { picture?: Uint8Array | Error; shareFailure?: Error } =
     stamper: new SlowStamper(clock),
     documents: new MemoryDocuments(),
     share: new RecordingShare(options.shareFailure),
-    log: new CaptureLog(new MemoryKeyValueStore()),
+    log: new CaptureLog(new MemoryKeyValueStore(), new FixedClock(), new StorageNotices()),
   };
   const picture = options.picture ?? PICTURE;
   const session = {
@@ -77,7 +78,8 @@ function setUp(options: { picture?: Uint8Array | Error; shareFailure?: Error } =
 describe("captureFieldPhoto", () => {
   it("stamps at quality 90, saves under the time of writing and offers the file with the share text", async () => {
     const { deps, run } = setUp();
-    const { file } = await run();
+    const { file, outcome } = await run();
+    expect(outcome).toBe("dismissed");
     expect(deps.stamper.qualities).toEqual([90]);
     expect(deps.stamper.bands[0]!.lines[1]!.text).toBe("TIME: 2026-01-15 10:29:59");
     expect(file.name).toBe("ZEP_20260115_103000.jpg");
@@ -131,5 +133,14 @@ describe("captureFieldPhoto", () => {
     await expect(run()).rejects.toThrow("Share failed");
     expect([...deps.documents.files.keys()]).toEqual(["ZEP_20260115_103000.jpg"]);
     expect((await deps.log.list()).map((r) => r.fileName)).toEqual(["ZEP_20260115_103000.jpg"]);
+  });
+
+  it.each<[ShareOutcome, string]>([
+    ["shared", "Secure capture saved and ready!"],
+    ["downloaded", "Secure capture saved to your downloads as ZEP_20260115_103000.jpg"],
+    ["dismissed", "Secure capture kept in the app as ZEP_20260115_103000.jpg, not shared"],
+  ])("says where a photo %s went", (outcome, message) => {
+    const file = { name: "ZEP_20260115_103000.jpg", mimeType: "image/jpeg", bytes: new Uint8Array() };
+    expect(captureMessage({ file, outcome })).toBe(message);
   });
 });

@@ -2,7 +2,7 @@ import type { CameraSession } from "../platform/ports/Camera.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { DocumentsDirectory, StoredFile } from "../platform/ports/DocumentsDirectory.ts";
 import type { PhotoStamper } from "../platform/ports/PhotoStamper.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import { cameraTexts as t } from "./cameraTexts.ts";
 import type { CaptureLog } from "./captureLog.ts";
 import { sha256Hex, type CaptureRecord } from "./captureRecord.ts";
@@ -42,6 +42,14 @@ export async function processImage(
   return { jpeg, time };
 }
 
+/** A saved photo, its log record (and whether the log kept it), and where the share sheet sent it. */
+export interface Capture {
+  file: StoredFile;
+  record: CaptureRecord;
+  logged: boolean;
+  outcome: ShareOutcome;
+}
+
 /**
  * Takes a picture, stamps it, saves it in the documents directory, logs it with the SHA-256 of the
  * bytes saved and offers those bytes to the share sheet, whatever the user then chooses there. The
@@ -53,7 +61,7 @@ export async function captureFieldPhoto(
   facts: CameraFacts,
   unit: CapturedUnit,
   deps: CaptureDependencies,
-): Promise<{ file: StoredFile; record: CaptureRecord; logged: boolean }> {
+): Promise<Capture> {
   const picture = await session.takePicture();
   const { jpeg, time } = await processImage(picture, facts, deps.stamper, deps.clock);
   const file = await deps.documents.writeFile(GpsCameraService.photoFileName(deps.clock.now()), jpeg);
@@ -73,6 +81,13 @@ export async function captureFieldPhoto(
     sha256: await sha256Hex(file.bytes),
   };
   const logged = await deps.log.add(record);
-  await deps.share.shareFiles([file], GpsCameraService.shareText(facts.locationLabel));
-  return { file, record, logged };
+  const outcome = await deps.share.shareFiles([file], GpsCameraService.shareText(facts.locationLabel));
+  return { file, record, logged, outcome };
+}
+
+/** The message after a capture: where the photo went. */
+export function captureMessage({ file, outcome }: Pick<Capture, "file" | "outcome">): string {
+  if (outcome === "shared") return t.messages.saved;
+  if (outcome === "downloaded") return t.messages.savedToDownloads(file.name);
+  return t.messages.notShared(file.name);
 }

@@ -1,3 +1,5 @@
+import { FixedClock } from "../platform/memory/FixedClock.ts";
+import { StorageNotices } from "../common/storageNotices.ts";
 import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
 import type { StoredFile } from "../platform/ports/DocumentsDirectory.ts";
@@ -40,7 +42,7 @@ class Dialogs implements FileDialogs {
 }
 
 async function logOf(...records: ReturnType<typeof captureRecord>[]) {
-  const log = new CaptureLog(new MemoryKeyValueStore());
+  const log = new CaptureLog(new MemoryKeyValueStore(), new FixedClock(), new StorageNotices());
   for (const record of records) await log.add(record);
   return log;
 }

@@ -6,6 +6,13 @@ import { GpsCameraService, type DeviceFix } from "./GpsCameraService.ts";
 /** While the screen is shown, the fix is asked for again this often, so its accuracy stays current. */
 const REFRESH_MS = 15_000;
 
+/** The device's fix, if any, and whether the first one is still awaited. */
+export interface DeviceFixState {
+  fix: DeviceFix | undefined;
+  /** True until the first fix arrives or fails, so the screen can say the position is being found. */
+  locating: boolean;
+}
+
 /**
  * The device's fix while the calling screen is shown: one fix asked for with the permission
  * checks, then a fresh one every `REFRESH_MS`. A failure of the first is told through `onFailure`
@@ -15,8 +22,9 @@ export function useDeviceFix(
   location: Location,
   clock: Clock,
   onFailure: (error: unknown) => void,
-): DeviceFix | undefined {
+): DeviceFixState {
   const [fix, setFix] = useState<DeviceFix | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const failure = useRef(onFailure);
   useEffect(() => {
     failure.current = onFailure;
@@ -53,7 +61,9 @@ export function useDeviceFix(
         }, REFRESH_MS);
       },
       (error: unknown) => {
-        if (!gone) failure.current(error);
+        if (gone) return;
+        setFailed(true);
+        failure.current(error);
       },
     );
     return () => {
@@ -61,7 +71,7 @@ export function useDeviceFix(
       clearInterval(timer);
     };
   }, [location, clock]);
-  return fix;
+  return { fix, locating: fix === undefined && !failed };
 }
 
 /** The clock's time, read again every second so that ages on the screen run. */

@@ -4,7 +4,8 @@ import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config.ts";
 import { CryptoUtils } from "../data/CryptoUtils.ts";
-import { batchQuestions } from "./askCommand.ts";
+import { SearchResult } from "../search/answers/SearchResult.ts";
+import { batchQuestions, formatAnswer } from "./askCommand.ts";
 import { main } from "./main.ts";
 
 function tempDir(): string {
@@ -106,5 +107,17 @@ describe("wardwise ask", () => {
 
   it("splits batch text into non-blank lines", () => {
     expect(batchQuestions("a\r\n\n  \nb c\n")).toEqual(["a", "b c"]);
+  });
+});
+
+describe("formatAnswer", () => {
+  it.each([
+    [84.55, "Confidence: 85 (High Confidence)"],
+    [84.4, "Confidence: 84 (Medium Confidence)"],
+    [59.5, "Confidence: 60 (Medium Confidence)"],
+    [59.4, "Confidence: 59 (Low Confidence)"],
+  ])("prints %d with the label of the figure it shows: %s", (confidence, line) => {
+    const text = formatAnswer(new SearchResult("An answer.", confidence, "", "pu_database"));
+    expect(text).toContain(`${line} · source: pu_database`);
   });
 });

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
-import type { SearchResult } from "../search/answers/SearchResult.ts";
+import { confidenceLabelOf, type SearchResult } from "../search/answers/SearchResult.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultStateDir, makeCommandEngine } from "./engine/askEngine.ts";
 import type { Command } from "./Command.ts";
@@ -31,10 +31,12 @@ export function batchQuestions(text: string): string[] {
 
 /** The answer as a person reads it: the text, then how sure and where from. */
 export function formatAnswer(result: SearchResult): string {
+  // The label goes with the figure printed: 84.55 prints as 85, which is "High Confidence".
+  const shown = Math.round(result.confidence);
   const lines = [
     result.answer.replace(/\n+$/, ""),
     "",
-    `Confidence: ${Math.round(result.confidence)} (${result.confidenceLabel}) · source: ${result.source}`,
+    `Confidence: ${shown} (${confidenceLabelOf(shown)}) · source: ${result.source}`,
   ];
   if (result.matchedQuestion !== "") lines.push(`Matched: ${result.matchedQuestion}`);
   if (result.relatedQuestions.length > 0) {

@@ -12,7 +12,12 @@ import { formatFindTable, runFindBenchmark } from "./bench/findBench.ts";
 import { formatNearestTable, runNearestBenchmark } from "./bench/nearestBench.ts";
 import { formatLookupTable, runLookupBenchmark } from "./bench/puLookupBench.ts";
 import { FileAssetReader } from "../platform/node/FileAssetReader.ts";
-import { runSearchBenchmark, type LatencyFigures, type SearchBenchFigures } from "./bench/benchSearch.ts";
+import {
+  hasBuiltKnowledgeBase,
+  runSearchBenchmark,
+  type LatencyFigures,
+  type SearchBenchFigures,
+} from "./bench/benchSearch.ts";
 import type { Command } from "./Command.ts";
 import { defaultAssetsDir } from "./projectPaths.ts";
 
@@ -23,9 +28,11 @@ const HELP = `Usage: wardwise bench [--suite ${SUITES.join("|")}] [--json] [--it
   polling-unit lookup on the built state data, against the plain scan, and at national scale, and
   the navigator's nearest-unit search on the state's units and at national scale, and the
   registry's find box on misspelt unit names and codes.
-  The knowledge base is the built one (--assets, default public/assets) when it holds at least
-  --items questions (default 1000), else a synthetic one made from --seed.
-  --json   prints one JSON object of the figures instead of the tables: {search, lookup, nearest, find}`;
+  The search suite runs on a synthetic knowledge base of --items questions (default 1000) made
+  from --seed, and again on the built one (--assets, default public/assets) when that holds at
+  least as many.
+  --json   prints one JSON object of the figures instead of the tables:
+           {search, shippedSearch, lookup, nearest, find}`;
 
 const ms = (value: number): string => `${value.toFixed(3)} ms`.padStart(12);
 
@@ -83,16 +90,22 @@ export function makeBenchCommand(goals: readonly BenchGoal[] = BENCH_GOALS): Com
       const tables: string[] = [];
       let identical = true;
       if (runs("search")) {
-        const figures = await runSearchBenchmark({
+        const options = {
           items: positiveInteger("items", values.items, 1000),
           questions: positiveInteger("questions", values.questions, 200),
           rounds: positiveInteger("rounds", values.rounds, 5),
           seed,
-          assetsDir,
-        });
-        report.search = figures;
-        tables.push(formatTable(figures));
-        identical &&= figures.identicalResults;
+        };
+        const synthetic = await runSearchBenchmark({ ...options, assetsDir: undefined });
+        report.search = synthetic;
+        tables.push(formatTable(synthetic));
+        identical &&= synthetic.identicalResults;
+        if (await hasBuiltKnowledgeBase(assetsDir, options.items)) {
+          const shipped = await runSearchBenchmark({ ...options, assetsDir });
+          report.shippedSearch = shipped;
+          tables.push(formatTable(shipped));
+          identical &&= shipped.identicalResults;
+        }
       }
       if (runs("lookup")) {
         const figures = await runLookupBenchmark({

@@ -1,6 +1,7 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { parseArgs } from "node:util";
+import { NotStoredError } from "../common/storedText.ts";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
 import { defaultStateDir, makeCommandEngine } from "./engine/askEngine.ts";
@@ -74,6 +75,7 @@ export const trainCommand: Command = {
       try {
         added = await engine.importFromNai(text);
       } catch (error) {
+        if (error instanceof NotStoredError) throw error;
         console.error(`wardwise train: invalid .nai file format (${errorText(error)}).`);
         return 1;
       }

@@ -48,7 +48,7 @@ describe("createSerialSaver", () => {
     expect(store.maxInFlight).toBe(1);
     // The snapshots queued behind the first write are coalesced into one.
     expect(store.started).toEqual(["v1", "v4"]);
-    expect(await Promise.all(results)).toEqual([true, true, true, true]);
+    expect((await Promise.all(results)).map((r) => r.stored)).toEqual([true, true, true, true]);
   });
 
   it("reports a failed write without rejecting and goes on with the next snapshot", async () => {
@@ -57,7 +57,10 @@ describe("createSerialSaver", () => {
     const first = saver.save("v1");
     const second = saver.save("v2");
     await store.finishAllNewestFirst((text) => text !== "v1");
-    expect([await first, await second]).toEqual([false, true]);
+    expect([await first, await second]).toEqual([
+      { stored: false, error: new Error("disk full") },
+      { stored: true },
+    ]);
     expect(store.value).toBe("v2");
   });
 
@@ -67,8 +70,46 @@ describe("createSerialSaver", () => {
       calls++;
       throw new Error("no store");
     });
-    expect(await saver.save("a")).toBe(false);
-    expect(await saver.save("b")).toBe(false);
+    expect(await saver.save("a")).toMatchObject({ stored: false });
+    expect(await saver.save("b")).toMatchObject({ stored: false });
     expect(calls).toBe(2);
+  });
+});
+
+describe("a snapshot made by a function", () => {
+  // The writer makes the snapshot when its write starts, so a burst of saves of a large value
+  // costs one snapshot per write, not one per save.
+  const makingWriter = (store: HeldStore) => (make: () => string) =>
+    Promise.resolve().then(() => store.write(make()));
+
+  it("is made once per write for a burst of saves, and the newest state is written", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver<() => string>(makingWriter(store));
+    let state = 0;
+    let made = 0;
+    const make = () => {
+      made++;
+      return `state ${state}`;
+    };
+    const saves = [];
+    for (state = 1; state <= 5; state++) saves.push(saver.save(make));
+    state = 5;
+    await store.finishAllNewestFirst();
+    expect((await Promise.all(saves)).map((r) => r.stored)).toEqual([true, true, true, true, true]);
+    expect(made).toBe(2);
+    expect(store.value).toBe("state 5");
+  });
+
+  it("reports a snapshot that cannot be made as not stored, with its error, and goes on", async () => {
+    const store = new HeldStore();
+    const saver = createSerialSaver<() => string>(makingWriter(store));
+    const failed = await saver.save(() => {
+      throw new Error("unreadable");
+    });
+    expect(failed).toEqual({ stored: false, error: new Error("unreadable") });
+    const next = saver.save(() => "fine");
+    await store.finishAllNewestFirst();
+    expect((await next).stored).toBe(true);
+    expect(store.value).toBe("fine");
   });
 });

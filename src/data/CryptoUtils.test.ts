@@ -44,6 +44,32 @@ describe("CryptoUtils containers", () => {
     expect((await CryptoUtils.encryptContainer("", PASS)).length).toBe(32);
   });
 
+  it.each([
+    ["the empty text", ""],
+    ["text outside ASCII", '[{"pu_name":"ÀṢẸ ✓"}]'],
+    ["a long repetitive text", '{"lga":"IKEJA","ward":"ANIFOWOSHE"},'.repeat(5_000)],
+  ])("round-trips %s through a compressed container", async (_name, text) => {
+    const container = await CryptoUtils.encryptCompressed(text, PASS);
+    expect(await CryptoUtils.decryptContainer(container, PASS)).toBe(text);
+  });
+
+  it("compresses the plain text before encrypting it", async () => {
+    const text = '{"lga":"IKEJA","ward":"ANIFOWOSHE"},'.repeat(5_000);
+    const container = await CryptoUtils.encryptCompressed(text, PASS);
+    expect(container.length).toBeLessThan(text.length / 20);
+  });
+
+  it("fails on a compressed plain text that was cut short", async () => {
+    const whole = await CryptoUtils.encryptCompressed("x".repeat(2_000) + "y".repeat(2_000), PASS, IV);
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-CBC", iv: IV },
+      await crypto.subtle.importKey("raw", await CryptoUtils.keyFor(PASS), "AES-CBC", false, ["decrypt"]),
+      whole.slice(16),
+    );
+    const cut = await CryptoUtils.encryptContainer(new Uint8Array(plain).slice(0, 12), PASS, IV);
+    await expect(CryptoUtils.decryptContainer(cut, PASS)).rejects.toThrow(/damaged compressed/);
+  });
+
   it("reads assets through the asset reader", async () => {
     const assets = new MemoryAssetReader({
       "assets/a.enc": await CryptoUtils.encryptContainer("hello", PASS),
@@ -122,5 +148,19 @@ describe("CryptoUtils containers", () => {
     ]);
     expect(decrypted.toString("utf8")).toBe(plain);
     expect(readFileSync(path.join(dir, "plain.txt"), "utf8")).toBe(plain);
+  });
+
+  openssl("leaves a compressed asset readable by openssl and gunzip", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "wardwise-openssl-"));
+    const plain = '[{"pu_name":"ÀṢẸ ✓","ward":"ANIFOWOSHE"}]\n'.repeat(200);
+    const built = await CryptoUtils.encryptCompressed(plain, PASS);
+    writeFileSync(path.join(dir, "built.bin"), built.slice(16));
+    const key = hex(await CryptoUtils.keyFor(PASS));
+    const iv = hex(built.slice(0, 16));
+    const out = execFileSync("sh", [
+      "-c",
+      `openssl enc -d -aes-256-cbc -K ${key} -iv ${iv} -in "${path.join(dir, "built.bin")}" | gunzip`,
+    ]);
+    expect(out.toString("utf8")).toBe(plain);
   });
 });

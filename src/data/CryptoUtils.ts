@@ -3,10 +3,45 @@ import type { AssetReader } from "../platform/ports/AssetReader.ts";
 
 const BLOCK = 16;
 
+/** Every gzip stream starts with these two bytes; no JSON or plain text does. */
+const GZIP_MAGIC = [0x1f, 0x8b] as const;
+
+function isGzip(bytes: Uint8Array): boolean {
+  return bytes[0] === GZIP_MAGIC[0] && bytes[1] === GZIP_MAGIC[1];
+}
+
+/** Runs bytes through the platform's gzip compressor or decompressor. */
+async function gzip(direction: "compress" | "decompress", bytes: Uint8Array<ArrayBuffer>) {
+  const stream = direction === "compress" ? new CompressionStream("gzip") : new DecompressionStream("gzip");
+  const writer = stream.writable.getWriter();
+  const writing = writer.write(bytes).then(() => writer.close());
+  // A damaged stream fails on the reading side too; that is the error the caller sees.
+  writing.catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let length = 0;
+  for (;;) {
+    const next = await reader.read();
+    if (next.done) break;
+    chunks.push(next.value);
+    length += next.value.length;
+  }
+  await writing;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 /**
  * The encrypted asset container: a 16-byte IV followed by AES-256-CBC ciphertext with PKCS#7
  * padding; the key is SHA-256 of the UTF-8 pass phrase. No header, so `openssl enc -aes-256-cbc`
- * with the same key and IV reads and writes it.
+ * with the same key and IV reads and writes it. The asset build gzips the plain text first
+ * (ciphertext does not compress in transit); a reader recognises the gzip header and still reads
+ * uncompressed containers, so `openssl enc -d … | gunzip` reads a built asset.
  */
 export class CryptoUtils {
   /** Reads an asset and returns its plain text. Every failure is raised to the caller. */
@@ -22,7 +57,7 @@ export class CryptoUtils {
     return new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(passphrase)));
   }
 
-  /** Malformed UTF-8 in the plain text becomes U+FFFD rather than failing. */
+  /** A gzip-compressed plain text is inflated. Malformed UTF-8 becomes U+FFFD rather than failing. */
   static async decryptContainer(container: Uint8Array<ArrayBuffer>, passphrase: string): Promise<string> {
     if (container.length < 2 * BLOCK) {
       throw new Error(`Encrypted asset is too short (${container.length} bytes; at least 32 needed).`);
@@ -43,7 +78,25 @@ export class CryptoUtils {
     } catch {
       throw new Error("Encrypted asset has invalid padding (wrong pass phrase or damaged file).");
     }
-    return new TextDecoder("utf-8", { fatal: false, ignoreBOM: true }).decode(plain);
+    let bytes = new Uint8Array(plain);
+    if (isGzip(bytes)) {
+      try {
+        bytes = await gzip("decompress", bytes);
+      } catch {
+        throw new Error("Encrypted asset has a damaged compressed plain text.");
+      }
+    }
+    return new TextDecoder("utf-8", { fatal: false, ignoreBOM: true }).decode(bytes);
+  }
+
+  /** Writes a container of the gzip-compressed plain text: what the asset build ships. */
+  static async encryptCompressed(
+    plainText: string,
+    passphrase: string,
+    iv?: Uint8Array<ArrayBuffer>,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const packed = await gzip("compress", new TextEncoder().encode(plainText));
+    return CryptoUtils.encryptContainer(packed, passphrase, iv);
   }
 
   /** Writes a container; a fresh random IV unless one is given (tests pin it). */

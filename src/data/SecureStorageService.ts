@@ -10,7 +10,7 @@ export const SecureKeys = {
  * The app's access to the platform's secure key-value store (values encrypted at rest). It neither
  * retries nor resets a failing store: errors reach the caller unchanged.
  */
-export class SecureStorageService {
+export class SecureStorageService implements KeyValueStore {
   constructor(private readonly store: KeyValueStore) {}
 
   /** Undefined when the key was never written. */
@@ -20,5 +20,13 @@ export class SecureStorageService {
 
   write(key: string, value: string): Promise<void> {
     return this.store.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  move(from: string, to: string): Promise<void> {
+    return this.store.move(from, to);
   }
 }

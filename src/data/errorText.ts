@@ -1,10 +1,6 @@
-/**
- * The text of a failure as the messages show it. Platform errors such as a location service's
- * are not always `Error` objects but still carry a message.
- */
+import { failureReason } from "../common/storedText.ts";
+
+/** The text of a failure as the messages show it (a full storage said as such). */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "object" && error !== null && "message" in error && typeof error.message === "string")
-    return error.message;
-  return String(error);
+  return failureReason(error);
 }

@@ -5,13 +5,6 @@ import { inecStateCounts, stateDataAssetPath, stateLgas } from "./stateTables.ts
 /** One row through all three readers: [registry record, navigator record, engine record]; null = left out. */
 const cases: [string, object, object, object | null, object | null][] = [
   [
-    "the unit's code, when the row has one",
-    { lga_name: "Agege", ward_name: "W", pu_name: "P", pu_code: "24/01/01/001", lat: 6.5, lng: 3.25 },
-    { lga: "Agege", ward: "W", pu: "P", code: "24/01/01/001", latitude: 6.5, longitude: 3.25 },
-    { state: "Lagos", lga: "Agege", ward: "W", pu: "P", code: "24/01/01/001", lat: 6.5, lng: 3.25 },
-    { state: "Lagos", lga: "Agege", ward: "W", puName: "P" },
-  ],
-  [
     "string lat and number lng read alike",
     { lga_name: "Agege", ward_name: "W", pu_name: "P", lat: "6.5", lng: 3.25 },
     { lga: "Agege", ward: "W", pu: "P", latitude: 6.5, longitude: 3.25 },
@@ -40,11 +33,18 @@ const cases: [string, object, object, object | null, object | null][] = [
     null,
   ],
   [
-    "empty LGA is unknown only in the registry; empty ward stays empty; empty unit leaves the engine",
-    { lga_name: "", ward_name: "", pu_name: "", lat: 6.4, lng: 3.3 },
+    "empty LGA is unknown only in the registry; empty ward stays empty; empty unit leaves the engine; empty code is none",
+    { lga_name: "", ward_name: "", pu_name: "", pu_code: "", lat: 6.4, lng: 3.3 },
     { lga: "Unknown LGA", ward: "", pu: "", latitude: 6.4, longitude: 3.3 },
     { state: "Lagos", lga: "", ward: "", pu: "", lat: 6.4, lng: 3.3 },
     null,
+  ],
+  [
+    "the unit code reaches all three readers",
+    { lga_name: "A", ward_name: "W", pu_name: "P", pu_code: "24/01/06/001", lat: 6.4, lng: 3.3 },
+    { lga: "A", ward: "W", pu: "P", code: "24/01/06/001", latitude: 6.4, longitude: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", pu: "P", code: "24/01/06/001", lat: 6.4, lng: 3.3 },
+    { state: "Lagos", lga: "A", ward: "W", puName: "P", code: "24/01/06/001" },
   ],
   [
     "scalars in text form, names untrimmed; bad coordinates are simply absent",

@@ -9,7 +9,7 @@ export interface RowFields {
   lga: string;
   ward: string;
   pu: string | undefined;
-  /** The unit's official code ("24/01/01/001"), when the row has one. */
+  /** The unit's official code (`pu_code`), when the row has one. */
   code: string | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
@@ -97,12 +97,16 @@ export interface RegistryRow {
   lga: string;
   ward: string;
   pu: string;
-  code?: string | undefined;
+  /** Present only when the row has one; tells apart units of one ward that share a name. */
+  code?: string;
   latitude: number | undefined;
   longitude: number | undefined;
 }
 
-/** The registry keeps every row; an empty LGA name counts as unknown, an empty ward name does not. */
+/**
+ * The registry keeps every row; an empty LGA name counts as unknown, an empty ward name does not.
+ * An empty code counts as none.
+ */
 export function readRegistryRows(plainText: string): ReadOutcome<RegistryRow> {
   return readAll(
     plainText,
@@ -115,7 +119,7 @@ export function readRegistryRows(plainText: string): ReadOutcome<RegistryRow> {
       lga: f.lga,
       ward: f.ward,
       pu: f.pu ?? "N/A",
-      code: f.code,
+      ...(f.code === undefined || f.code === "" ? {} : { code: f.code }),
       latitude: f.latitude,
       longitude: f.longitude,
     }),
@@ -128,7 +132,8 @@ export interface NavigatorUnit {
   lga: string;
   ward: string;
   pu: string;
-  code?: string | undefined;
+  /** The official code, when the row has one; the navigator names the nearest unit by it. */
+  code?: string;
   lat: number;
   lng: number;
 }
@@ -146,7 +151,7 @@ export function readNavigatorRows(plainText: string, state = "Lagos"): ReadOutco
             lga: f.lga,
             ward: f.ward,
             pu: f.pu ?? "N/A",
-            code: f.code,
+            ...(f.code === undefined || f.code === "" ? {} : { code: f.code }),
             lat: f.latitude,
             lng: f.longitude,
           },
@@ -159,6 +164,8 @@ export interface EngineUnit {
   lga: string;
   ward: string;
   puName: string;
+  /** The official code ("24/01/06/001"), when the row has one. */
+  code?: string;
 }
 
 /** The engine leaves out rows whose unit name is missing or empty, and keeps no position. */
@@ -166,6 +173,15 @@ export function readEngineRows(plainText: string, state: string): ReadOutcome<En
   return readAll(
     plainText,
     { lga: (v) => v ?? "Unknown", ward: (v) => v ?? "Unknown", pu: (v) => (v === "" ? undefined : v) },
-    (f) => (f.pu === undefined ? undefined : { state, lga: f.lga, ward: f.ward, puName: f.pu }),
+    (f) =>
+      f.pu === undefined
+        ? undefined
+        : {
+            state,
+            lga: f.lga,
+            ward: f.ward,
+            puName: f.pu,
+            ...(f.code === undefined ? {} : { code: f.code }),
+          },
   );
 }

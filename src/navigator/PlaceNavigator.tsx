@@ -22,7 +22,9 @@ import { fixQuality, fixQualityText, GpsCameraService, useNow, type FixFacts } f
 import { directionsUrl, type LatLng } from "../data/directionsUrl.ts";
 import { useMainScreen, type TabName } from "../ui/MainScreenContext.ts";
 import { usePlatform } from "../ui/PlatformContext.ts";
-import { useMessage } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage } from "../ui/useMessage.ts";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { loadAllPollingUnits, type NavigatorUnits } from "./navigatorUnits.ts";
 import {
   NAVIGATOR_LEVELS,
@@ -48,6 +50,8 @@ const CARD_ICONS = { tree: gitNetworkOutline, search, note: documentTextOutline 
 
 /** The sheet the magnifier button opens; its panel starts afresh at each opening. */
 export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigatorProps) {
+  useBackClose(isOpen, onClose);
+  const name = useDialogName(t.sheetLabel);
   return (
     <IonModal
       isOpen={isOpen}
@@ -55,18 +59,21 @@ export function PlaceNavigator({ isOpen, onClose, pollingUnits }: PlaceNavigator
       breakpoints={[0, 0.5, 0.85, 0.95]}
       initialBreakpoint={0.85}
       handle
+      htmlAttributes={name}
     >
-      <IonContent className="navigator-content">
-        <div className="navigator-body" aria-label={t.sheetLabel}>
-          <IonIcon icon={search} className="navigator-magnifier" aria-hidden="true" />
-          <hr className="navigator-divider" />
-          <div className="navigator-label">{t.quickNavigation}</div>
-          <FindClosestCard pollingUnits={pollingUnits} />
-          {t.cards.map((card) => (
-            <NavButton key={card.title} {...card} onClose={onClose} />
-          ))}
-        </div>
-      </IonContent>
+      <MessagePlacementContext value={MESSAGES_AT_TOP}>
+        <IonContent className="navigator-content">
+          <div className="navigator-body">
+            <IonIcon icon={search} className="navigator-magnifier" aria-hidden="true" />
+            <hr className="navigator-divider" />
+            <div className="navigator-label">{t.quickNavigation}</div>
+            <FindClosestCard pollingUnits={pollingUnits} />
+            {t.cards.map((card) => (
+              <NavButton key={card.title} {...card} onClose={onClose} />
+            ))}
+          </div>
+        </IonContent>
+      </MessagePlacementContext>
     </IonModal>
   );
 }
@@ -243,7 +250,7 @@ function NavButton({ title, subtitle, tab, colour, icon, onClose }: NavButtonPro
           className="navigator-nav-square"
           style={{ background: `${colour}1A`, color: colour }}
         >
-          <IonIcon icon={CARD_ICONS[icon]} />
+          <IonIcon icon={CARD_ICONS[icon]} aria-hidden="true" />
         </span>
         <span className="navigator-nav-text">
           <span className="navigator-nav-title">{title}</span>

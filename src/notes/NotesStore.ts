@@ -1,8 +1,11 @@
+import type { SaveOutcome } from "../common/serialSaver.ts";
+import { storageTexts, type StorageNotices } from "../common/storageNotices.ts";
+import { failureReason, StoredText } from "../common/storedText.ts";
 import { createValueStore, type ReadableStore } from "../common/valueStore.ts";
 import { SecureKeys, type SecureStorageService } from "../data/SecureStorageService.ts";
+import type { Clock } from "../platform/ports/Clock.ts";
 import { applyNoteSave, type NotesMap } from "./notesMap.ts";
-import { encodeNotes, mergeStoredNotes } from "./notesStoredForm.ts";
-import { createSerialSaver, type SerialSaver } from "../common/serialSaver.ts";
+import { readStoredNotes, encodeNotes, mergeStoredNotes } from "./notesStoredForm.ts";
 
 /**
  * The notes the main screen owns and hands to every page that shows or changes them. Pages that
@@ -11,10 +14,15 @@ import { createSerialSaver, type SerialSaver } from "../common/serialSaver.ts";
 export interface SharedNotes extends ReadableStore<ReadonlyMap<string, string>> {
   /** Insertion-ordered note key → note text, changed in place by its users. */
   readonly notes: NotesMap;
-  /** Tells the subscribers and writes the whole map; overlapping saves end with the newest map stored. */
-  readonly save: () => Promise<boolean>;
-  /** The editor's save rule for `key`, then a save that is not awaited. */
-  applyEdit(key: string, text: string): void;
+  /**
+   * Tells the subscribers and writes the whole map; overlapping saves end with the newest map
+   * stored. Resolves how the write ended; never rejects.
+   */
+  readonly save: () => Promise<SaveOutcome>;
+  /** The editor's save rule for `key`, then a save; resolves how it ended. */
+  applyEdit(key: string, text: string): Promise<SaveOutcome>;
+  /** Where what the user must hear about stored notes is said. */
+  readonly notices: StorageNotices;
 }
 
 /** Whether two note maps hold the same notes in the same order. */
@@ -32,36 +40,42 @@ function sameNotes(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string
  * The shared notes map with its load and save.
  *
  * Saves started before the load has ended wait for it: writing the map before the stored notes are
- * in it would replace them all with the few notes made meanwhile.
+ * in it would replace them all with the few notes made meanwhile. A stored value that cannot be
+ * read is kept aside, never written over; when storage cannot be reached at all the notes live
+ * for the session only, and the user is told.
  */
 export class NotesStore implements SharedNotes {
   readonly notes: NotesMap = new Map();
   private loading: Promise<void> | undefined;
-  private readonly saver: SerialSaver;
+  private readonly stored: StoredText;
   // A copy of the map as last told to the subscribers; a new copy only when the notes changed.
   private readonly published = createValueStore<ReadonlyMap<string, string>>(new Map());
 
   readonly get = (): ReadonlyMap<string, string> => this.published.get();
   readonly subscribe = (listener: () => void): (() => void) => this.published.subscribe(listener);
 
-  constructor(private readonly secure: SecureStorageService) {
-    this.saver = createSerialSaver((text) => secure.write(SecureKeys.userNotes, text));
+  constructor(
+    secure: SecureStorageService,
+    clock: Clock,
+    readonly notices: StorageNotices,
+  ) {
+    this.stored = new StoredText(secure, SecureKeys.userNotes, clock, notices);
   }
 
   /**
-   * Fills the map from secure storage. Nothing stored, a failed read or a stored value that is not
-   * a JSON object leaves the map as it was, silently. Resolves with the number of notes added.
+   * Fills the map from secure storage. Nothing stored leaves it as it was; a stored value that
+   * cannot be read is kept aside; storage out of reach is said. Resolves with the number of notes
+   * added.
    */
   load(): Promise<number> {
     const run = (async () => {
-      try {
-        const stored = await this.secure.read(SecureKeys.userNotes);
-        const added = stored === undefined ? 0 : mergeStoredNotes(this.notes, stored);
-        this.publish();
-        return added;
-      } catch {
-        return 0;
+      const outcome = await this.stored.load(readStoredNotes);
+      if (outcome.kind === "unreachable") {
+        this.notices.report(storageTexts.notesNotKept + failureReason(outcome.error));
       }
+      const added = outcome.kind === "read" ? mergeStoredNotes(this.notes, outcome.value) : 0;
+      this.publish();
+      return added;
     })();
     const previous = this.loading;
     this.loading = Promise.all([previous, run]).then(() => undefined);
@@ -69,18 +83,18 @@ export class NotesStore implements SharedNotes {
   }
 
   /**
-   * Writes the whole map under `user_notes`; started without waiting by every change. Never
-   * rejects; resolves false when the write failed (the map keeps the change for the next save).
+   * Writes the whole map under `user_notes`. Never rejects; a failed write leaves the change in
+   * the map for the next save.
    */
-  readonly save = async (): Promise<boolean> => {
+  readonly save = async (): Promise<SaveOutcome> => {
     this.publish();
     if (this.loading) await this.loading;
-    return this.saver.save(encodeNotes(this.notes));
+    return this.stored.save(encodeNotes(this.notes));
   };
 
-  applyEdit(key: string, text: string): void {
+  applyEdit(key: string, text: string): Promise<SaveOutcome> {
     applyNoteSave(this.notes, key, text);
-    void this.save();
+    return this.save();
   }
 
   private publish(): void {
@@ -90,6 +104,6 @@ export class NotesStore implements SharedNotes {
   /** Resolves when every save started so far has ended. */
   async idle(): Promise<void> {
     if (this.loading) await this.loading;
-    await this.saver.idle();
+    await this.stored.idle();
   }
 }

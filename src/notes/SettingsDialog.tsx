@@ -7,8 +7,11 @@ import {
 } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { StorageStatusLine } from "../ui/StorageStatusLine.tsx";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { useMaskedPrompt } from "../ui/useMaskedPrompt.ts";
-import { useMessage, type MessageTone } from "../ui/useMessage.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
+import { MESSAGES_AT_TOP, MessagePlacementContext, useMessage, type MessageTone } from "../ui/useMessage.ts";
 import { SecureStorageService } from "../data/SecureStorageService.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
 import { NotesPassword, passwordButtonLabel } from "./notesPassword.ts";
@@ -35,9 +38,13 @@ interface SettingsDialogProps {
 
 /** "App Settings & Security": the notes password, export and import, and the way to the credits. */
 export function SettingsDialog({ isOpen, onClose, ...inputs }: SettingsDialogProps) {
+  useBackClose(isOpen, onClose);
+  const name = useDialogName(t.title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={t.title}>
-      <SettingsBody {...inputs} onClose={onClose} />
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
+      <MessagePlacementContext value={MESSAGES_AT_TOP}>
+        <SettingsBody {...inputs} onClose={onClose} />
+      </MessagePlacementContext>
     </IonModal>
   );
 }
@@ -48,8 +55,8 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
   const showMessage = useMessage();
   const prompt = useMaskedPrompt();
   const password = useMemo(
-    () => new NotesPassword(new SecureStorageService(platform.secureStore)),
-    [platform],
+    () => new NotesPassword(new SecureStorageService(platform.secureStore), platform.clock, notes.notices),
+    [platform, notes],
   );
 
   // The stored password value; the actions wait for its first read (and stay off if it fails).
@@ -107,13 +114,15 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
       };
       const outcome = await setPasswordAction(guard, askNew, password);
       if (!outcome) return;
+      if ("failure" in outcome) return say(outcome.failure, "error");
       setStored({ value: outcome.stored });
       say(outcome.message, "success");
     });
 
   const exportNotes = () =>
     run(async (guard) => {
-      say(await exportNotesAction(guard, notes.notes, platform.documents, platform.share), "nothing");
+      const message = await exportNotesAction(guard, notes.notes, platform.documents, platform.share);
+      if (message) say(message.text, message.tone);
     });
 
   const importNotes = () =>
@@ -127,8 +136,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
         saveFile: (file) => platform.files.saveFile(file),
       };
       const message = await importNotesAction(guard, notes.notes, files, notes.save);
-      const failed = message?.startsWith(notesTexts.messages.importFailedPrefix) ?? false;
-      say(message, failed ? "error" : "success");
+      if (message) say(message.text, message.tone);
     });
 
   const ready = stored !== undefined && !busy;
@@ -137,7 +145,9 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
       <h2 id="settings-title" className="dialog-title">
         {t.title}
       </h2>
-      {(busy || stored === undefined) && <IonProgressBar type="indeterminate" className="settings-busy" />}
+      {(busy || stored === undefined) && (
+        <IonProgressBar type="indeterminate" className="settings-busy" aria-label={t.working} />
+      )}
       <div className="dialog-scroll settings-content">
         <h3 className="settings-heading">{t.heading}</h3>
         <IonButton expand="block" disabled={!ready} onClick={setPassword}>
@@ -155,6 +165,7 @@ function SettingsBody({ notes, showCredits, onClose }: Omit<SettingsDialogProps,
           </IonButton>
         </div>
         <hr className="settings-divider" />
+        <StorageStatusLine />
         <IonButton expand="block" fill="clear" onClick={showCredits}>
           <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
           {t.credits}

@@ -32,8 +32,12 @@ describe("importNotes", () => {
   });
 
   it.each<[string, Uint8Array<ArrayBuffer>, string]>([
-    ["an empty file", new Uint8Array(0), "Notes Imported Successfully!"],
-    ["a file with no usable block", utf8("just one line"), "Notes Imported Successfully!"],
+    ["an empty file", new Uint8Array(0), "Nothing imported: the file holds no new or changed notes."],
+    [
+      "a file with no usable block",
+      utf8("just one line"),
+      "Nothing imported: the file holds no new or changed notes.",
+    ],
     [
       "a photo",
       Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]),
@@ -60,6 +64,15 @@ describe("importNotes", () => {
     expect(importMessage(outcome)).toBe(message);
     expect(notes.get("kept")).toBe("note");
     if (!outcome.ok) expect(notes.size).toBe(1);
+  });
+
+  it.each<[string, string, number]>([
+    ["a blank text for a kept note", "1. k\n \n\n", 0],
+    ["the text the note already has", "1. k\nkeep\n\n", 0],
+    ["one changed and one unchanged note", "1. k\nkeep\n\n2. k\nchanged\n\n", 1],
+    ["a new key with a blank text", "1. new\n \n\n", 1],
+  ])("counts as applied only the notes it changed: %s", (_name, file, applied) => {
+    expect(importNotes(new Map([["k", "keep"]]), utf8(file))).toEqual({ ok: true, applied });
   });
 
   it("drops a byte-order mark from the first key", () => {

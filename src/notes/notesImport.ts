@@ -23,20 +23,23 @@ export function decodeImportFile(bytes: Uint8Array<ArrayBuffer>): { text: string
 /**
  * Reads an export file into the map: each key gets its text, an existing note in its place, a new
  * one at the end. Nothing is removed or moved, an empty imported text never blanks an existing
- * note (it is stored only under a new key), and a refused file changes nothing.
+ * note (it is stored only under a new key), and a refused file changes nothing. `applied` counts
+ * the notes added or changed.
  */
 export function importNotes(notes: NotesMap, bytes: Uint8Array<ArrayBuffer>): ImportOutcome {
   const decoded = decodeImportFile(bytes);
   if ("reason" in decoded) return { ok: false, reason: decoded.reason };
-  const entries = parseNotesExport(decoded.text);
-  for (const [key, text] of entries) {
-    if (text === "" && notes.get(key)) continue;
+  let applied = 0;
+  for (const [key, text] of parseNotesExport(decoded.text)) {
+    if ((text === "" && notes.get(key)) || notes.get(key) === text) continue;
     notes.set(key, text);
+    applied++;
   }
-  return { ok: true, applied: entries.length };
+  return { ok: true, applied };
 }
 
-/** The message an import ends with; shown also when no block was usable. */
+/** The message an import ends with; an import that changed no note says so. */
 export function importMessage(outcome: ImportOutcome): string {
-  return outcome.ok ? notesTexts.messages.imported : notesTexts.messages.importFailedPrefix + outcome.reason;
+  if (!outcome.ok) return notesTexts.messages.importFailedPrefix + outcome.reason;
+  return outcome.applied === 0 ? notesTexts.messages.nothingImported : notesTexts.messages.imported;
 }

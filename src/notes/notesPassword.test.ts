@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { SecureKeys, SecureStorageService } from "../data/SecureStorageService.ts";
+import { StorageNotices } from "../common/storageNotices.ts";
+import { FixedClock } from "../platform/memory/FixedClock.ts";
 import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore.ts";
+import { unreadableValue } from "../platform/ports/KeyValueStore.ts";
 import { NotesPassword, passesPasswordCheck, passwordButtonLabel } from "./notesPassword.ts";
 
 function setUp(stored?: string) {
   const store = new MemoryKeyValueStore();
   if (stored !== undefined) store.entries.set(SecureKeys.notesPassword, stored);
-  return { store, password: new NotesPassword(new SecureStorageService(store)) };
+  const notices = new StorageNotices();
+  const said: string[] = [];
+  notices.subscribe((text) => said.push(text));
+  const password = new NotesPassword(new SecureStorageService(store), new FixedClock(), notices);
+  return { store, password, said };
 }
 
 /** A prompt that answers with the given text and counts how often it was shown. */
@@ -52,5 +59,24 @@ describe("notes password", () => {
     const { store, password } = setUp();
     expect(await password.load()).toBeUndefined();
     expect(store.entries.size).toBe(0);
+  });
+
+  it("keeps an unreadable password aside, reads it as none, and stores a new one", async () => {
+    const { store, password, said } = setUp("sealed under a lost key");
+    store.read = () => Promise.reject(unreadableValue("cannot open"));
+    expect(await password.load()).toBeUndefined();
+    expect(said).toEqual(["Some saved data could not be read; it has been kept aside."]);
+    const stored = await password.set("new");
+    expect([...store.entries.values()]).toEqual(["sealed under a lost key", stored]);
+  });
+
+  it("says why a new password was not stored, and keeps the old one", async () => {
+    const { store, password } = setUp("");
+    store.write = () => Promise.reject(Object.assign(new Error("quota"), { name: "QuotaExceededError" }));
+    await password.load();
+    await expect(password.set("pw")).rejects.toThrow(
+      "The notes password could not be stored: this device's storage is full",
+    );
+    expect(store.entries.get(SecureKeys.notesPassword)).toBe("");
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeNotes, encodeNotes, mergeStoredNotes } from "./notesStoredForm.ts";
+import { decodeNotes, encodeNotes, mergeStoredNotes, readStoredNotes } from "./notesStoredForm.ts";
 
 describe("notes stored form", () => {
   it("round-trips keys and texts in map order, index-like keys included", () => {
@@ -59,13 +59,12 @@ describe("notes stored form", () => {
 
   it("adds stored notes after the map's own, never overwriting a note made meanwhile", () => {
     const notes = new Map([["b", "typed before the load ended"]]);
-    expect(mergeStoredNotes(notes, '{"a": "1", "b": "old", "c": 3}')).toBe(2);
+    expect(mergeStoredNotes(notes, readStoredNotes('{"a": "1", "b": "old", "c": 3}').value)).toBe(2);
     expect([...notes]).toEqual([
       ["b", "typed before the load ended"],
       ["a", "1"],
       ["c", "3"],
     ]);
-    expect(mergeStoredNotes(notes, "[1]")).toBe(0);
-    expect(notes.size).toBe(3);
+    expect(() => readStoredNotes("[1]")).toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import type { ReadResult } from "../common/storedText.ts";
 import type { NotesMap } from "./notesMap.ts";
 
 /**
@@ -62,14 +63,19 @@ export function decodeNotes(stored: string): [string, string][] | undefined {
   return [...ordered];
 }
 
+/** The stored notes for loading; a value that is no notes object raises, to be kept aside. */
+export function readStoredNotes(stored: string): ReadResult<[string, string][]> {
+  const decoded = decodeNotes(stored);
+  if (!decoded) throw new Error("the stored notes are not a JSON object");
+  return { value: decoded, dropped: 0 };
+}
+
 /**
  * Puts stored notes into the map, new keys at the end. A key already in the map keeps its text:
  * the map starts empty, so such a key was written during this session and is newer than storage.
  * Returns how many notes were added.
  */
-export function mergeStoredNotes(notes: NotesMap, stored: string): number {
-  const decoded = decodeNotes(stored);
-  if (!decoded) return 0;
+export function mergeStoredNotes(notes: NotesMap, decoded: readonly [string, string][]): number {
   let added = 0;
   for (const [key, text] of decoded) {
     if (notes.has(key)) continue;

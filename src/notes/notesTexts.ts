@@ -21,6 +21,7 @@ export const notesTexts = {
     exportButton: "Export",
     credits: "Credits & Copyright",
     ok: "OK",
+    working: "Working…",
   },
   passwordPrompt: {
     title: "🔒 Enter Notes Password",
@@ -36,7 +37,16 @@ export const notesTexts = {
     passwordUpdated: "Password Updated",
     nothingToExport: "You have no notes to export",
     imported: "Notes Imported Successfully!",
+    nothingImported: "Nothing imported: the file holds no new or changed notes.",
     importFailedPrefix: "Import Failed: ",
+    /** Each export message says where the file went. */
+    exportShared: (name: string) => `Notes shared as ${name}`,
+    exportDownloaded: (name: string) => `Saved to your downloads as ${name}`,
+    exportDismissed: (name: string) => `Export cancelled: ${name} was not shared`,
+    exportFailedPrefix: "Export Failed: ",
+    importNotStoredPrefix: "Import Failed: the notes could not be stored on this device: ",
+    noteNotSavedPrefix: "Note not saved on this device: ",
+    passwordNotSavedPrefix: "Password not changed: ",
   },
   /** Reasons an import file is refused before any of it is applied. */
   importReasons: {

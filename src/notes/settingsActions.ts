@@ -1,7 +1,9 @@
+import type { MessageTone } from "../common/messageTone.ts";
+import type { SaveOutcome } from "../common/serialSaver.ts";
 import { errorText } from "../data/errorText.ts";
 import type { DocumentsDirectory } from "../platform/ports/DocumentsDirectory.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
-import type { ShareSheet } from "../platform/ports/ShareSheet.ts";
+import type { ShareOutcome, ShareSheet } from "../platform/ports/ShareSheet.ts";
 import type { NotesMap } from "./notesMap.ts";
 import { formatNotesExport } from "./notesExportFormat.ts";
 import { importMessage, importNotes } from "./notesImport.ts";
@@ -20,60 +22,92 @@ export interface PasswordGuard {
   ask: () => Promise<string>;
 }
 
-/** Writes "wardwise_notes.Note" and hands it to the share sheet; failures there are not reported. */
+/** A message to show and how it reads. */
+export interface SettingsMessage {
+  text: string;
+  tone: MessageTone;
+}
+
+/** What the user is told once the share sheet has had the file: always where it went. */
+export function exportMessage(outcome: ShareOutcome, fileName: string): SettingsMessage {
+  const m = notesTexts.messages;
+  if (outcome === "shared") return { text: m.exportShared(fileName), tone: "success" };
+  if (outcome === "downloaded") return { text: m.exportDownloaded(fileName), tone: "success" };
+  return { text: m.exportDismissed(fileName), tone: "nothing" };
+}
+
+/**
+ * Writes "wardwise_notes.Note" and hands it to the share sheet, which downloads it where it cannot
+ * share it. Ends with where the file went, or with the failure in red; undefined after a wrong or
+ * cancelled password.
+ */
 export async function exportNotesAction(
   guard: PasswordGuard,
   notes: ReadonlyMap<string, string>,
   documents: DocumentsDirectory,
   share: ShareSheet,
-): Promise<string | undefined> {
+): Promise<SettingsMessage | undefined> {
   if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
-  if (notes.size === 0) return notesTexts.messages.nothingToExport;
+  if (notes.size === 0) return { text: notesTexts.messages.nothingToExport, tone: "nothing" };
   try {
     const file = await documents.writeFile(notesTexts.exportFileName, formatNotesExport(notes));
-    await share.shareFiles([file], notesTexts.exportShareText);
-  } catch {
-    // Export failures are silent by design; nothing was changed.
+    return exportMessage(await share.shareFiles([file], notesTexts.exportShareText), file.name);
+  } catch (error) {
+    return { text: notesTexts.messages.exportFailedPrefix + errorText(error), tone: "error" };
   }
-  return undefined;
 }
 
-/** Picks a file and reads it into the map, then starts `saveNotes` without waiting. */
+export interface SettingsMessage {
+  text: string;
+  tone: MessageTone;
+}
+
+const failed = (text: string): SettingsMessage => ({ text, tone: "error" });
+
+/**
+ * Picks a file, reads it into the map and saves it; success is said only once the notes are
+ * stored. A failed store is said in red with its reason (the imported notes stay in the map for
+ * the next save); an import that changed no note says so, without a save.
+ */
 export async function importNotesAction(
   guard: PasswordGuard,
   notes: NotesMap,
   files: FileDialogs,
-  saveNotes: () => Promise<unknown>,
-): Promise<string | undefined> {
+  saveNotes: () => Promise<SaveOutcome>,
+): Promise<SettingsMessage | undefined> {
   if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
   let picked;
   try {
     picked = await files.pickFile();
   } catch (error) {
-    return notesTexts.messages.importFailedPrefix + errorText(error);
+    return failed(notesTexts.messages.importFailedPrefix + errorText(error));
   }
   if (!picked) return undefined;
   const outcome = importNotes(notes, picked.bytes);
-  if (outcome.ok) void saveNotes();
-  return importMessage(outcome);
+  if (!outcome.ok) return failed(importMessage(outcome));
+  if (outcome.applied === 0) return { text: importMessage(outcome), tone: "nothing" };
+  const saved = await saveNotes();
+  if (!saved.stored) return failed(notesTexts.messages.importNotStoredPrefix + errorText(saved.error));
+  return { text: importMessage(outcome), tone: "success" };
 }
 
 /**
  * Asks for the current password (when one is set), then for the new one (`askNew` resolves
  * undefined when that dialog is dismissed), and stores it. Resolves the new stored value and
- * "Password Updated", or undefined when nothing changed, including when storage failed.
+ * "Password Updated" once it is stored, the red reason when storing failed (the old password
+ * stays), or undefined when the user stopped.
  */
 export async function setPasswordAction(
   guard: PasswordGuard,
   askNew: () => Promise<string | undefined>,
   password: NotesPassword,
-): Promise<{ stored: string; message: string } | undefined> {
+): Promise<{ stored: string; message: string } | { failure: string } | undefined> {
   if (!(await passesPasswordCheck(guard.stored, guard.ask))) return undefined;
   const typed = await askNew();
   if (typed === undefined) return undefined;
   try {
     return { stored: await password.set(typed), message: notesTexts.messages.passwordUpdated };
-  } catch {
-    return undefined;
+  } catch (error) {
+    return { failure: notesTexts.messages.passwordNotSavedPrefix + errorText(error) };
   }
 }

@@ -1,7 +1,10 @@
 import { useCallback, useState, type ReactElement } from "react";
+import { errorText } from "../data/errorText.ts";
+import { useMessage } from "../ui/useMessage.ts";
 import { NoteEditorDialog } from "./NoteEditorDialog.tsx";
 import { noteTextFor } from "./notesMap.ts";
 import type { SharedNotes } from "./NotesStore.ts";
+import { notesTexts } from "./notesTexts.ts";
 
 interface Editing {
   open: boolean;
@@ -11,10 +14,12 @@ interface Editing {
 
 /**
  * The note editor of a page that opens notes by their key. A save changes the shared map in place
- * and starts its save without waiting for it; pages listing notes hear of it from the store.
+ * and starts its save without waiting for it; pages listing notes hear of it from the store. A
+ * save that could not be stored is said in red with its reason.
  */
 export function useNoteEditor(notes: SharedNotes): { openNote: (key: string) => void; editor: ReactElement } {
   const [editing, setEditing] = useState<Editing>({ open: false, key: "", text: "" });
+  const showMessage = useMessage();
 
   const openNote = useCallback(
     (key: string) => setEditing({ open: true, key, text: noteTextFor(notes.notes, key) }),
@@ -26,7 +31,12 @@ export function useNoteEditor(notes: SharedNotes): { openNote: (key: string) => 
       isOpen={editing.open}
       noteKey={editing.key}
       initialText={editing.text}
-      onSave={(text) => notes.applyEdit(editing.key, text)}
+      onSave={(text) =>
+        void notes.applyEdit(editing.key, text).then((outcome) => {
+          if (!outcome.stored)
+            showMessage(notesTexts.messages.noteNotSavedPrefix + errorText(outcome.error), "error");
+        })
+      }
       onClose={() => setEditing((e) => ({ ...e, open: false }))}
     />
   );

@@ -1,5 +1,5 @@
 import { IonCard } from "@ionic/react";
-import { useMemo, useState } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { useMainScreen } from "../ui/MainScreenContext.ts";
 import { useOfficesData } from "../ui/OfficesDataContext.ts";
 import { officeCategoryOpenState } from "./categoryOpenState.ts";
@@ -62,21 +62,29 @@ function OfficeRoleRow({ role }: { role: OccupiedRole }) {
       </div>
       <div className="office-delimitation">
         {officesTexts.delimitationOpen}
-        {tokens.map((token, index) =>
-          token.link ? (
-            <button
-              key={index}
-              type="button"
-              className="delimitation-link"
-              // The tapped name selects nothing: the Registry opens as it always does.
-              onClick={() => selectTab("registry")}
-            >
-              {token.text}
-            </button>
-          ) : (
-            <span key={index}>{token.text}</span>
-          ),
-        )}
+        {tokens.map((token, index) => {
+          if (!token.link) return tokens[index - 1]?.link ? null : <span key={index}>{token.text}</span>;
+          // A name keeps the punctuation after it on its line (a line never starts with a comma);
+          // the blank after that is where the line may break.
+          const after = tokens[index + 1];
+          const [, glued = "", rest = ""] = after && !after.link ? /^(\S*)(.*)$/s.exec(after.text)! : [];
+          return (
+            <Fragment key={index}>
+              <span className="delimitation-name">
+                <button
+                  type="button"
+                  className="delimitation-link"
+                  // The tapped name selects nothing: the Registry opens as it always does.
+                  onClick={() => selectTab("registry")}
+                >
+                  {token.text}
+                </button>
+                {glued}
+              </span>
+              {rest}
+            </Fragment>
+          );
+        })}
         {officesTexts.delimitationClose}
       </div>
     </li>

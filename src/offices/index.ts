@@ -1,1 +1,4 @@
-export { OfficesTab } from "./OfficesTab.tsx";
+import { lazy } from "react";
+
+/** The tab's code is loaded when the tab is first shown. */
+export const OfficesTab = lazy(() => import("./OfficesTab.tsx").then((m) => ({ default: m.OfficesTab })));

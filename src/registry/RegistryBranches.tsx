@@ -4,7 +4,7 @@ import { lgaLabel, unitLabel, wardLabel, type NodeLabel } from "./registryLabels
 import { registryTexts } from "./registryTexts.ts";
 import type { LgaNode, RegistryTree, UnitNode, WardNode } from "./registryTree.ts";
 import type { UnitLocation } from "./unitFinder.ts";
-import { noteKeyFor } from "./unitPlace.ts";
+import { unitNoteKey } from "./unitPlace.ts";
 
 /** What a polling-unit row does: a tap opens the camera, a long press the note. */
 export interface UnitActions {
@@ -154,7 +154,7 @@ function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
           ref={index === found ? foundRow : undefined}
         >
           {unitLabel(unit)}
-          {noted.has(noteKeyFor(lga.name, ward.name, unit.name)) && (
+          {noted.has(unitNoteKey(lga, ward, unit)) && (
             <span className="unit-note-mark" role="img" aria-label={registryTexts.hasNote}>
               📝
             </span>

@@ -1,7 +1,16 @@
 import { IonButton, IonCard, IonIcon } from "@ionic/react";
 import { gitNetworkOutline, location, search } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { CameraScreen, type CameraTarget } from "../camera/index.ts";
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { CameraTarget } from "../camera/index.ts";
 import { useNoteEditor, type SharedNotes } from "../notes/index.ts";
 import type { CameraDescription } from "../platform/ports/Camera.ts";
 import { usePlatform } from "../ui/PlatformContext.ts";
@@ -14,6 +23,8 @@ import type { RegistryTree } from "./registryTree.ts";
 import { UnitFinder } from "./unitFinder.ts";
 import { unitPlace } from "./unitPlace.ts";
 import "./registry.css";
+
+const CameraScreen = lazy(() => import("../camera/index.ts").then((m) => ({ default: m.CameraScreen })));
 
 interface RegistryTabProps {
   cameras: CameraDescription[];
@@ -123,12 +134,17 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
           <RegistryBranches key={openings} tree={tree} actions={unitActions} reveal={reveal} noted={noted} />
         )}
       </IonCard>
-      <CameraScreen
-        isOpen={camera.open}
-        target={camera.target}
-        cameras={cameras}
-        onClose={() => setCamera((c) => ({ ...c, open: false }))}
-      />
+      {/* The camera's code is loaded when it is first opened, and kept. */}
+      {(camera.open || camera.target) && (
+        <Suspense fallback={null}>
+          <CameraScreen
+            isOpen={camera.open}
+            target={camera.target}
+            cameras={cameras}
+            onClose={() => setCamera((c) => ({ ...c, open: false }))}
+          />
+        </Suspense>
+      )}
       {editor}
     </div>
   );

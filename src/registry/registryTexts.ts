@@ -17,6 +17,9 @@ export const registryTexts = {
     button: "Find",
     notFound: (query: string) => `No polling unit matches "${query}".`,
   },
+  /** Around the unit code that tells apart, in a note key, two units of one ward with one name. */
+  unitCodePrefix: " (",
+  unitCodeSuffix: ")",
   loadFailed: "Error: Asset file for Lagos not found.",
   loadFailedLogPrefix: "Error loading JSON for ",
 } as const;

@@ -20,13 +20,31 @@ export function locationLabelFor(lga: string, ward: string, pu: string): string 
   return [REGISTRY_STATE, lga, ward, pu].join(t.pathSeparator);
 }
 
-export function noteKeyFor(lga: string, ward: string, pu: string): string {
-  return `${t.brandMark} ${locationLabelFor(lga, ward, pu)}`;
+/**
+ * "ᴢᴇᴘ Lagos > LGA > Ward > PU", followed by " (code)" when a code is given. Only units that share
+ * their name with another unit of their ward are given one, so every other key stays as it always
+ * was and the notes stored or exported under it keep finding their unit.
+ */
+export function noteKeyFor(lga: string, ward: string, pu: string, code?: string): string {
+  const key = `${t.brandMark} ${locationLabelFor(lga, ward, pu)}`;
+  return code === undefined ? key : key + t.unitCodePrefix + code + t.unitCodeSuffix;
+}
+
+/** The unit's code when another unit of its ward has the same name, so the two never share a note. */
+function distinguishingCode(ward: WardNode, unit: UnitNode): string | undefined {
+  if (unit.code === undefined) return undefined;
+  const shared = ward.children.some((other) => other !== unit && other.name === unit.name);
+  return shared ? unit.code : undefined;
+}
+
+/** The key of the unit's note: with its code only when a twin of one name shares its ward. */
+export function unitNoteKey(lga: LgaNode, ward: WardNode, unit: UnitNode): string {
+  return noteKeyFor(lga.name, ward.name, unit.name, distinguishingCode(ward, unit));
 }
 
 export function unitPlace(lga: LgaNode, ward: WardNode, unit: UnitNode): UnitPlace {
   return {
-    noteKey: noteKeyFor(lga.name, ward.name, unit.name),
+    noteKey: unitNoteKey(lga, ward, unit),
     locationLabel: locationLabelFor(lga.name, ward.name, unit.name),
     latitude: unit.latitude,
     longitude: unit.longitude,

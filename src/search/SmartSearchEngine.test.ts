@@ -111,7 +111,7 @@ describe("SmartSearchEngine.search cascade", () => {
       new SearchResult("Prepared.", 97, "Q", "training_data"),
     );
     const record = vi.spyOn(engine.learning, "record");
-    const result = await engine.search("How many wards in Ikeja?");
+    const result = await engine.search("number of wards in Ikeja");
     expect(result.source).toBe(source);
     expect(record.mock.calls[0]?.[3]).toBe(source === "training_data" ? "training_data" : "count");
   });
@@ -132,7 +132,7 @@ describe("SmartSearchEngine.search cascade", () => {
   it("does not remember a learned answer", async () => {
     const { engine } = await ready();
     vi.spyOn(engine.sources, "learnedMatch").mockReturnValue({
-      entry: { answer: "Remembered.", matchedQuestion: "Q" },
+      entry: { answer: "Remembered.", matchedQuestion: "Q", intentType: "semantic_match" },
       similarity: 0.8,
     });
     const record = vi.spyOn(engine.learning, "record");
@@ -203,12 +203,12 @@ describe("SmartSearchEngine.search cascade", () => {
         "",
         "I can help with:",
         "",
-        '• **PU lookup**: "The PU Dairy Farm road is in which ward?"',
+        '• **PU lookup**: "The PU Dairy Farm Pry. School I is in which ward?"',
         '• **Counts**: "How many polling units in Ikeja LGA?"',
-        '• **Rankings**: "Which LGA has the most wards?"',
-        '• **Listings**: "List all LGAs in Oyo State"',
-        '• **Comparisons**: "Compare Lagos and Kano"',
-        '• **Offices**: "Elective offices in Rivers State"',
+        '• **Listings**: "List all LGAs in Lagos State"',
+        '• **Offices**: "Elective offices in Lagos State"',
+        '• **Voting**: "Can I vote without my PVC?"',
+        '• **Election day**: "What time do polls open?"',
         "",
       ].join("\n"),
     );
@@ -236,7 +236,7 @@ describe("SmartSearchEngine.search cascade", () => {
     ],
     [
       { type: "count", entityType: "pu" },
-      ['• "How many pus in Lagos State?"', '• "Compare Lagos and Kano pus"'],
+      ['• "How many pus in Lagos State?"', '• "Elective offices in Lagos State"'],
     ],
   ] as [QueryIntent, string[]][])("suggests by entity type and place: %j", (intent, suggestions) => {
     const answer = fallbackAnswer({ asked: "q", corrected: "q", normalized: "q", intent }, []).answer;

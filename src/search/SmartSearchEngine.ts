@@ -1,4 +1,5 @@
 import type { JsonValue } from "../common/jsonObject.ts";
+import { StorageNotices } from "../common/storageNotices.ts";
 import type { ReadableStore } from "../common/valueStore.ts";
 import type { AssetReader } from "../platform/ports/AssetReader.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
@@ -6,12 +7,15 @@ import type { HttpClient } from "../platform/ports/HttpClient.ts";
 import type { KeyValueStore } from "../platform/ports/KeyValueStore.ts";
 import type { Log } from "../platform/ports/Log.ts";
 import { answerByCascade, type AnswerSources } from "./answers/cascade.ts";
+import { KnowledgeQuestions } from "./answers/knowledgeQuestions.ts";
 import { PollingUnitLookup } from "./answers/puLookup.ts";
+import { questionPlaces } from "./answers/questionPlaces.ts";
 import type { SearchResult } from "./answers/SearchResult.ts";
 import { StructuredData } from "./answers/StructuredData.ts";
 import { lookupFromTrainingData } from "./answers/trainingDataLookup.ts";
 import { getStatistics, type EngineStatistics } from "./engineStatistics.ts";
 import { KnowledgeBase } from "./knowledge/KnowledgeBase.ts";
+import type { LearningEntry } from "./memory/LearningEntry.ts";
 import { LearningHistory } from "./memory/learningHistory.ts";
 import { TrainedAnswers } from "./memory/trainedEntries.ts";
 import type { TrainedEntry } from "./memory/TrainedEntry.ts";
@@ -38,6 +42,8 @@ export interface SearchEngineDeps {
   aiEndpoint: string | undefined;
   /** The elective-offices data, state name → offices object, as loaded at the time of asking. */
   officesData: () => Readonly<Record<string, JsonValue>>;
+  /** Where the engine tells of stored data it could not read or write; its own when not given. */
+  notices?: StorageNotices;
   /**
    * Keep derived forms of the stored questions and skip items that provably cannot win (default).
    * Off only to measure the difference: every answer is the same either way.
@@ -66,7 +72,12 @@ export class SmartSearchEngine {
   readonly trained: TrainedAnswers;
   readonly pollingUnits: PollingUnitLookup;
   readonly remote: RemoteAnswering;
+  /** What the user must hear about the engine's stored data. */
+  readonly notices: StorageNotices;
   private initialized = false;
+  private readonly knowledgeQuestions = new KnowledgeQuestions();
+  /** The places each remembered question names, worked out once per entry. */
+  private readonly entryPlaces = new WeakMap<LearningEntry, string>();
   private initializing: Promise<void> | undefined;
   /** Each answer family as the cascade reads it, reached through its part when asked. */
   readonly sources: AnswerSources;
@@ -76,8 +87,9 @@ export class SmartSearchEngine {
     const knowledge = new KnowledgeBase(useCaches);
     this.knowledge = knowledge;
     this.structured = new StructuredData(knowledge, deps.officesData);
-    this.learning = new LearningHistory(deps.preferences, deps.clock, useCaches);
-    this.trained = new TrainedAnswers(deps.preferences, deps.clock, useCaches);
+    this.notices = deps.notices ?? new StorageNotices();
+    this.learning = new LearningHistory(deps.preferences, deps.clock, useCaches, this.notices);
+    this.trained = new TrainedAnswers(deps.preferences, deps.clock, useCaches, this.notices);
     this.pollingUnits = new PollingUnitLookup(deps.assets, deps.assetPassphrase);
     this.remote = new RemoteAnswering({
       http: deps.http,
@@ -87,12 +99,30 @@ export class SmartSearchEngine {
     });
     this.sources = {
       trainedMatch: (normalized) => this.trained.bestMatch(normalized),
-      structured: (intent, corrected) => this.structured.answer(intent, corrected),
+      knowledgeQuestion: (normalized) => this.knowledgeQuestions.find(this.knowledge.items, normalized),
+      structured: async (intent, corrected) => {
+        // The counts come from the polling-unit list, loaded on the first question that needs it.
+        await this.pollingUnits.ensureLoaded();
+        this.structured.useUnits(this.pollingUnits.records);
+        return this.structured.answer(intent, corrected);
+      },
       prepared: (intent, corrected) => lookupFromTrainingData(this.knowledge, intent, corrected),
-      pollingUnit: (corrected) => this.pollingUnits.lookup(corrected),
-      learnedMatch: (normalized) => this.learning.bestMatch(normalized),
+      pollingUnit: (corrected) => this.pollingUnits.find(corrected),
+      learnedMatch: (normalized, corrected) => {
+        const counts = this.structured.counts();
+        const places = questionPlaces(corrected, counts);
+        return this.learning.bestMatch(normalized, (entry) => {
+          let named = this.entryPlaces.get(entry);
+          if (named === undefined) {
+            named = questionPlaces(NLPEngine.correctSpelling(entry.userQuery), counts);
+            this.entryPlaces.set(entry, named);
+          }
+          return named === places;
+        });
+      },
       semanticBest: (normalized, accept) => this.knowledge.semanticBest(normalized, accept),
       fuzzy: (normalized, limit) => this.knowledge.fuzzySearch(normalized, limit),
+      keywordBest: (normalized) => this.knowledge.keywordBest(normalized),
       relatedQuestions: (item) => this.knowledge.relatedQuestions(item),
       remote: (asked, intent, corrected) => this.remote.ask(asked, intent, corrected),
     };

@@ -12,7 +12,7 @@ import {
   sparkles,
   trashOutline,
 } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
 import { useSearchEngine } from "../ui/SearchEngineContext.ts";
 import { errorText } from "../data/errorText.ts";
@@ -22,8 +22,10 @@ import { cssColor, roundedPercent } from "./resultDisplay.ts";
 import { historySubtitle, shownHistory, withNewEntry, type HistoryEntry } from "./searchHistory.ts";
 import { searchUiTexts } from "./searchUiTexts.ts";
 import { StatisticsDialog } from "./StatisticsDialog.tsx";
-import { TrainingPanel } from "./TrainingPanel.tsx";
 import "./searchUi.css";
+
+/** The training panel's code is loaded when it is first opened. */
+const TrainingPanel = lazy(() => import("./TrainingPanel.tsx").then((m) => ({ default: m.TrainingPanel })));
 
 const t = searchUiTexts;
 
@@ -114,7 +116,7 @@ export function EnhancedSearchTab() {
           aria-label={t.header.statistics}
           onClick={() => setStatisticsOpen(true)}
         >
-          <IonIcon slot="icon-only" icon={barChartOutline} />
+          <IonIcon slot="icon-only" icon={barChartOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="sub-tabs" role="tablist">
@@ -139,7 +141,9 @@ export function EnhancedSearchTab() {
       </div>
 
       {subTab === "train" ? (
-        <TrainingPanel engine={engine} />
+        <Suspense fallback={null}>
+          <TrainingPanel engine={engine} />
+        </Suspense>
       ) : (
         <>
           <div className="search-input-area">
@@ -174,7 +178,7 @@ export function EnhancedSearchTab() {
                 onClick={() => void performSearch(input)}
               >
                 {searching ? (
-                  <IonSpinner name="crescent" className="search-go-spinner" />
+                  <IonSpinner name="crescent" className="search-go-spinner" aria-hidden="true" />
                 ) : (
                   <>
                     <IonIcon icon={arrowForward} aria-hidden="true" />
@@ -194,7 +198,7 @@ export function EnhancedSearchTab() {
           </div>
 
           {current === undefined && history.length === 0 ? (
-            <Welcome />
+            <Welcome onExample={runSuggestion} />
           ) : (
             <div className="search-results" ref={results}>
               {current !== undefined && <ResultCard result={current} onRelated={runSuggestion} />}
@@ -221,7 +225,8 @@ export function EnhancedSearchTab() {
   );
 }
 
-function Welcome() {
+/** The welcome panel; each example is a button that asks it. */
+function Welcome({ onExample }: { onExample: (question: string) => void }) {
   return (
     <div className="search-welcome">
       <IonIcon icon={sparkles} className="welcome-icon" aria-hidden="true" />
@@ -233,10 +238,15 @@ function Welcome() {
       </p>
       <div className="welcome-examples">
         {t.welcome.examples.map(({ question, tag }) => (
-          <div key={question} className="welcome-example">
+          <button
+            key={question}
+            type="button"
+            className="welcome-example"
+            onClick={() => onExample(question)}
+          >
             <em>"{question}"</em>
             <span className="welcome-tag">{tag}</span>
-          </div>
+          </button>
         ))}
       </div>
     </div>

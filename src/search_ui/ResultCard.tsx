@@ -16,7 +16,7 @@ interface ResultCardProps {
 export function ResultCard({ result, onRelated }: ResultCardProps) {
   const color = result.confidenceColor;
   const badge = sourceBadge(result.source);
-  const footer = resultFooter(result.source);
+  const footer = resultFooter(result);
   return (
     <section aria-label={t.region}>
       <IonCard

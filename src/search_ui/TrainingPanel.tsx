@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonModal, IonSpinner, useIonAlert } from "@ionic/react";
+import { IonButton, IonCard, IonIcon, IonModal, IonSpinner } from "@ionic/react";
 import {
   addCircleOutline,
   cloudDownloadOutline,
@@ -10,8 +10,11 @@ import {
 } from "ionicons/icons";
 import { useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../ui/PlatformContext.ts";
+import { useAlert } from "../ui/useAlert.ts";
+import { useBackClose } from "../ui/useBackClose.ts";
 import { useMessage } from "../ui/useMessage.ts";
 import { FreshDialog } from "../ui/FreshDialog.tsx";
+import { useDialogName } from "../ui/useDialogName.ts";
 import { TextDialogBody } from "../ui/TextDialogBody.tsx";
 import { errorText } from "../data/errorText.ts";
 import type { SmartSearchEngine } from "../search/SmartSearchEngine.ts";
@@ -72,7 +75,7 @@ const NO_ENTRY: EntryInputs = { question: "", answer: "", keywords: "" };
 export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const platform = usePlatform();
   const showMessage = useMessage();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const [inputs, setInputs] = useState<EntryInputs>(NO_ENTRY);
   const [description, setDescription] = useState("");
   const [saving, setSaving] = useState(false);
@@ -90,7 +93,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   };
 
   const deleteEntry = (index: number) => {
-    void presentAlert({
+    presentAlert({
       header: searchUiTexts.deleteDialog.title,
       message: searchUiTexts.deleteDialog.text,
       buttons: [
@@ -112,8 +115,8 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
   const importNai = async () => {
     const outcome = await importFileAction(engine, platform.files);
     if (outcome.kind === "cancelled") return;
-    if (outcome.kind === "imported") say(outcome.message);
-    else setPasteOpen(true);
+    if (outcome.kind === "paste") setPasteOpen(true);
+    else say(outcome.message);
   };
 
   const exportNai = async () => {
@@ -139,7 +142,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
         ))}
         <IonButton expand="block" disabled={saving} onClick={() => void saveEntry()}>
           {saving ? (
-            <IonSpinner slot="start" name="crescent" className="button-spinner" />
+            <IonSpinner slot="start" name="crescent" className="button-spinner" aria-hidden="true" />
           ) : (
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
           )}
@@ -208,7 +211,7 @@ export function TrainingPanel({ engine }: { engine: SmartSearchEngine }) {
                     aria-label={t.delete}
                     onClick={() => deleteEntry(index)}
                   >
-                    <IonIcon slot="icon-only" icon={trashOutline} />
+                    <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                   </IonButton>
                 </IonCard>
               </li>
@@ -272,7 +275,9 @@ interface ExportContentDialogProps {
 function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps) {
   const d = searchUiTexts.exportDialog;
   const platform = usePlatform();
+  useBackClose(isOpen, onClose);
   const showMessage = useMessage();
+  const name = useDialogName(d.title);
   const copy = () => {
     platform.clipboard.writeText(text).then(
       () => showMessage(searchUiTexts.messages.copied, "success"),
@@ -280,7 +285,7 @@ function ExportContentDialog({ isOpen, text, onClose }: ExportContentDialogProps
     );
   };
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" aria-label={d.title}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="dialog" htmlAttributes={name}>
       <div className="dialog-body">
         <h2 className="dialog-title">{d.title}</h2>
         <pre className="nai-content">{text}</pre>

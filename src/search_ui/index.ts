@@ -1,2 +1,7 @@
-export { EnhancedSearchTab } from "./EnhancedSearchTab.tsx";
+import { lazy } from "react";
+
+/** The tab's code is loaded when the tab is first shown. */
+export const EnhancedSearchTab = lazy(() =>
+  import("./EnhancedSearchTab.tsx").then((m) => ({ default: m.EnhancedSearchTab })),
+);
 export { appSearchEngine } from "./appSearchEngine.ts";

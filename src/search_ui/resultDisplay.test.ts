@@ -1,6 +1,6 @@
 import { helpCircle, shieldCheckmark, thumbsUp } from "ionicons/icons";
 import { describe, expect, it } from "vitest";
-import { SearchResult } from "../search/answers/SearchResult.ts";
+import { SearchResult, type Provenance, type ResultSource } from "../search/answers/SearchResult.ts";
 import {
   confidenceChipText,
   confidenceIcon,
@@ -60,11 +60,35 @@ describe("source badge", () => {
     expect(sourceBadge("fuzzy_match").color).not.toBe(sourceBadge("user_trained").color);
   });
 
-  it.each([
-    ["fallback", undefined],
-    ["ai_assisted", "Answered with AI assistance using your electoral database."],
-    ["pu_database", "Answer sourced from the Nigerian electoral database."],
-  ])("the footer of %s", (source, footer) => {
-    expect(resultFooter(source)).toBe(footer);
+  const database = "Answer sourced from the Nigerian electoral database.";
+  const ai = "Answered with AI assistance using your electoral database.";
+  it.each<[string, ResultSource, Provenance, string | undefined]>([
+    ["the fallback", "fallback", {}, undefined],
+    ["a remote answer", "ai_assisted", {}, ai],
+    ["a database answer", "pu_database", {}, database],
+    ["a knowledge answer", "semantic_match", {}, database],
+    ["an answer taught here", "user_trained", { trainedOrigin: { kind: "device" } }, "Taught on this device"],
+    [
+      "an imported answer",
+      "user_trained",
+      { trainedOrigin: { kind: "pack", description: "Field pack" } },
+      'From the training pack "Field pack"',
+    ],
+    [
+      "a trained answer of unknown origin",
+      "user_trained",
+      { trainedOrigin: null },
+      "A trained answer; where it came from was not recorded",
+    ],
+    [
+      "a remembered imported answer",
+      "learned_pattern",
+      { repeats: "user_trained", trainedOrigin: { kind: "pack", description: "P" } },
+      'From the training pack "P"',
+    ],
+    ["a remembered remote answer", "learned_pattern", { repeats: "ai_assisted" }, ai],
+    ["a remembered count", "learned_pattern", { repeats: "count" }, database],
+  ])("the footer of %s", (_, source, provenance, footer) => {
+    expect(resultFooter({ source, provenance })).toBe(footer);
   });
 });

@@ -69,8 +69,17 @@ export function sourceBadge(source: string): SourceBadge {
   };
 }
 
-/** The card's closing line; none for the fallback answer. */
-export function resultFooter(source: string): string | undefined {
-  if (source === "fallback") return undefined;
-  return source === "ai_assisted" ? searchUiTexts.result.footerAi : searchUiTexts.result.footerDatabase;
+/**
+ * The card's closing line, saying where the answer came from; none for the fallback answer. A
+ * remembered answer keeps the line of the answer it repeats; a trained one names its origin.
+ */
+export function resultFooter(result: Pick<SearchResult, "source" | "provenance">): string | undefined {
+  const t = searchUiTexts.result;
+  if (result.source === "fallback") return undefined;
+  const repeated = result.source === "learned_pattern" ? result.provenance.repeats : result.source;
+  if (repeated === "ai_assisted") return t.footerAi;
+  if (repeated !== "user_trained") return t.footerDatabase;
+  const origin = result.provenance.trainedOrigin;
+  if (!origin) return t.footerTrainedUnrecorded;
+  return origin.kind === "device" ? t.footerTaught : t.footerPack(origin.description);
 }

@@ -12,28 +12,30 @@ export const searchUiTexts = {
     clear: "Clear question",
     searching: "Searching",
   },
+  /** Each answered well on the shipped assets, from the Lagos data or the knowledge base. */
   quickChips: [
     "PUs in Ikeja",
     "Wards in Lagos",
-    "LGAs in Kano",
-    "Compare Lagos vs Kano",
-    "Elective offices in Rivers",
-    "Which state has most wards?",
+    "LGAs in Lagos",
+    "Elective offices in Lagos",
+    "What is BVAS?",
+    "Can I vote without my PVC?",
   ],
   welcome: {
     title: "Smart AI Search Ready",
     lines: [
-      "Ask me anything about Nigerian electoral data.",
-      "Supports typos, bare queries, PU lookups & more!",
+      "Ask me anything about voting and the electoral map of Lagos State.",
+      "Supports typos, Pidgin, bare queries, PU lookups & more! Tap an example to try it.",
     ],
+    /** Tapped, each asks its question; none repeats a chip. */
     examples: [
-      { question: "PUs in Ikeja", tag: "🗳️ Bare query" },
-      { question: "Wards in Lagos", tag: "📍 State wards" },
-      { question: "Dairy Farm road PU is in which ward?", tag: "🗺️ PU Lookup" },
+      { question: "Is vote buying an offence?", tag: "⚖️ Offences" },
+      { question: "Dairy Farm Pry. School I PU is in which ward?", tag: "🗺️ PU Lookup" },
       { question: "Hw mny pus ar in ikeja", tag: "✏️ Typo-tolerant" },
-      { question: "Which LGA has the most wards?", tag: "🏆 Ranking" },
-      { question: "Compare Lagos and Kano", tag: "⚖️ Comparison" },
-      { question: "Elective offices in Oyo", tag: "🏛️ Offices" },
+      { question: "Wetin be IReV?", tag: "🗣️ Pidgin" },
+      { question: "What time do polls open?", tag: "⏰ Election day" },
+      { question: "How do I transfer my PVC?", tag: "🪪 Voter card" },
+      { question: "Elective offices in Lagos State", tag: "🏛️ Offices" },
     ],
   },
   result: {
@@ -42,6 +44,10 @@ export const searchUiTexts = {
     related: "Related Questions:",
     footerAi: "Answered with AI assistance using your electoral database.",
     footerDatabase: "Answer sourced from the Nigerian electoral database.",
+    /** Trained answers say where they came from: anyone can share a pack. */
+    footerTaught: "Taught on this device",
+    footerPack: (description: string) => `From the training pack "${description}"`,
+    footerTrainedUnrecorded: "A trained answer; where it came from was not recorded",
   },
   history: {
     heading: "Recent Searches",
@@ -117,6 +123,7 @@ export const searchUiTexts = {
     importedPrefix: "✅ Imported ",
     importedSuffix: " new entries!",
     invalidPack: "❌ Invalid .nai file format.",
+    packNotStoredPrefix: "❌ Training pack not stored on this device: ",
     exportedPrefix: "✅ Exported to ",
     copied: "Copied to clipboard!",
     deleteFailedPrefix: "❌ Training entry not deleted: ",

@@ -162,6 +162,28 @@ describe("importing a pack from a file", () => {
   });
 });
 
+describe("a valid pack on a full storage", () => {
+  const full = () => {
+    const preferences = new MemoryKeyValueStore();
+    preferences.write = () =>
+      Promise.reject(Object.assign(new Error("quota"), { name: "QuotaExceededError" }));
+    return makeEngine(preferences);
+  };
+  const message = {
+    text: "❌ Training pack not stored on this device: this device's storage is full",
+    tone: "error",
+  };
+
+  it("is said to be not stored, not to be invalid, from a file", async () => {
+    const files = picking({ name: "p.nai", bytes: encode(pack("What is INEC?")) });
+    expect(await importFileAction(full(), files)).toEqual({ kind: "notStored", message });
+  });
+
+  it("is said to be not stored, not to be invalid, when pasted", async () => {
+    expect(await importPastedAction(full(), pack("What is INEC?"))).toEqual({ ok: false, message });
+  });
+});
+
 describe("importing pasted text", () => {
   it("trims it, imports and words 'nothing new' its own way", async () => {
     const engine = makeEngine();

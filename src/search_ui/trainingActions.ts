@@ -1,4 +1,5 @@
 import type { MessageTone } from "../common/messageTone.ts";
+import { NotStoredError } from "../common/storedText.ts";
 import { errorText } from "../data/errorText.ts";
 import type { Clock } from "../platform/ports/Clock.ts";
 import type { FileDialogs } from "../platform/ports/FileDialogs.ts";
@@ -50,7 +51,9 @@ export async function saveEntryAction(
   if (question === "" || answer === "")
     return { stored: false, message: { text: m.fillBoth, tone: "error" } };
   onStart();
-  const entry = new TrainedEntry(question, answer, parseKeywords(inputs.keywords.trim()), clock.now());
+  const entry = new TrainedEntry(question, answer, parseKeywords(inputs.keywords.trim()), clock.now(), {
+    kind: "device",
+  });
   try {
     await engine.addTrainedEntry(entry);
   } catch (error) {
@@ -69,11 +72,17 @@ function importedMessage(count: number, nothingNew: string): PanelMessage {
 type FileActionOutcome<Done extends string, Fallback> =
   { kind: "cancelled" } | { kind: Done; message: PanelMessage } | Fallback;
 
+/** The red message of a valid pack whose entries could not be stored (they stay for the session). */
+function notStoredMessage(error: NotStoredError): PanelMessage {
+  return { text: m.packNotStoredPrefix + error.reason, tone: "error" };
+}
+
 /**
- * Import from a picked file. Cancelling ends quietly; any failure (no picker, an unreadable file,
- * text that is no valid pack) sends the user to the paste dialog instead, without a message.
+ * Import from a picked file. Cancelling ends quietly; a valid pack that could not be stored says so
+ * in red; any other failure (no picker, an unreadable file, text that is no valid pack) sends the
+ * user to the paste dialog instead, without a message.
  */
-export type FileImportOutcome = FileActionOutcome<"imported", { kind: "paste" }>;
+export type FileImportOutcome = FileActionOutcome<"imported" | "notStored", { kind: "paste" }>;
 
 export async function importFileAction(
   engine: TrainingEngine,
@@ -92,12 +101,13 @@ export async function importFileAction(
       kind: "imported",
       message: importedMessage(await engine.importFromNai(text), m.nothingNewFromFile),
     };
-  } catch {
+  } catch (error) {
+    if (error instanceof NotStoredError) return { kind: "notStored", message: notStoredMessage(error) };
     return { kind: "paste" };
   }
 }
 
-/** Import of pasted text; an invalid pack leaves the dialog open with the red message. */
+/** Import of pasted text; an invalid or unstored pack leaves the dialog open with the red message. */
 export async function importPastedAction(
   engine: TrainingEngine,
   pasted: string,
@@ -105,7 +115,8 @@ export async function importPastedAction(
   try {
     const count = await engine.importFromNai(pasted.trim());
     return { ok: true, message: importedMessage(count, m.nothingNewFromPaste) };
-  } catch {
+  } catch (error) {
+    if (error instanceof NotStoredError) return { ok: false, message: notStoredMessage(error) };
     return { ok: false, message: { text: m.invalidPack, tone: "error" } };
   }
 }

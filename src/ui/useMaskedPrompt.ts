@@ -1,5 +1,5 @@
-import { useIonAlert } from "@ionic/react";
 import { useCallback } from "react";
+import { useAlert } from "./useAlert.ts";
 
 export interface MaskedPromptOptions {
   title: string;
@@ -14,11 +14,11 @@ const FIELD = "secret";
 
 /**
  * A prompt with one masked single-line field. Resolves the text as typed (never trimmed) when the
- * confirming action is taken, undefined on the dismissing action or a tap outside, and only once
- * the prompt has gone, so a following prompt can open at once.
+ * confirming action is taken, undefined on the dismissing action, a tap outside or Back, and only
+ * once the prompt has gone, so a following prompt can open at once.
  */
 export function useMaskedPrompt(): (options: MaskedPromptOptions) => Promise<string | undefined> {
-  const [present] = useIonAlert();
+  const present = useAlert();
   return useCallback(
     ({ title, placeholder, cancel, confirm }: MaskedPromptOptions) =>
       new Promise<string | undefined>((resolve) => {
@@ -32,7 +32,7 @@ export function useMaskedPrompt(): (options: MaskedPromptOptions) => Promise<str
             },
           },
         ];
-        void present({
+        present({
           header: title,
           cssClass: "masked-prompt",
           inputs: [

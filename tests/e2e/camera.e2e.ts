@@ -248,7 +248,10 @@ test("a photo of a unit is stamped with its band, saved, offered as a download a
   await screen.getByRole("button", { name: "Take photo" }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("ZEP_20260314_092657.jpg");
-  await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+  // This browser has no share service for files: the photo is downloaded, and the message says so.
+  await expect(
+    page.getByText("Secure capture saved to your downloads as ZEP_20260314_092657.jpg"),
+  ).toBeVisible();
   await expect(screen.getByText(TITLE)).toBeHidden();
   await expect.poll(() => liveTracks(page)).toBe(0);
 
@@ -368,7 +371,7 @@ test.describe("without a location", () => {
       // The "GPS unavailable" line is drawn in the device line's green; the distance row is blank.
       expect(band.green).toBeGreaterThan(20);
       expect(band.gold).toBe(0);
-      await expect(page.getByText("Secure capture saved and ready!")).toBeVisible();
+      await expect(page.getByText(/^Secure capture saved to your downloads as ZEP_/)).toBeVisible();
     });
 });
 
@@ -451,4 +454,60 @@ test.describe("with a camera that fails", () => {
     await expect(screen.getByText(TITLE)).toBeVisible();
     await expect(screen.locator("video")).toHaveCount(0);
   });
+});
+
+test.describe("on a first use of location", () => {
+  test("one GPS fix serves both the permission and the position, and the panel says it is coming", async ({
+    page,
+  }) => {
+    // Permission not yet given; each fix waits until the test lets it through.
+    await page.addInitScript(() => {
+      const w = window as unknown as { fixes: number; releaseFix: () => void };
+      w.fixes = 0;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = async (descriptor) =>
+        descriptor.name === "geolocation"
+          ? ({ state: "prompt", name: "geolocation", onchange: null } as unknown as PermissionStatus)
+          : query(descriptor);
+      const fix = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      const held: (() => void)[] = [];
+      w.releaseFix = () => held.splice(0).forEach((go) => go());
+      navigator.geolocation.getCurrentPosition = (success, failure, options) => {
+        w.fixes++;
+        held.push(() => fix(success, failure, options));
+      };
+    });
+    const { placed } = await units;
+    await openCamera(page, placed);
+    await expect.poll(() => panelLines(page)).toContain("Getting your location…");
+    expect(await panelLines(page)).not.toContain("GPS unavailable please enable location services.");
+    await page.evaluate(() => (window as unknown as { releaseFix: () => void }).releaseFix());
+    await expect.poll(() => panelLines(page)).toContain("Current GPS: 6.600000, 3.350000");
+    expect(await page.evaluate(() => (window as unknown as { fixes: number }).fixes)).toBe(1);
+    await expect(page.getByText(/^Location error/)).toHaveCount(0);
+  });
+});
+
+test("a photo the share service refuses is downloaded, and the message says so clear of the shutter", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.canShare = () => true;
+    navigator.share = async () => {
+      throw new DOMException("Permission denied", "NotAllowedError");
+    };
+  });
+  const { placed } = await units;
+  const screen = await openCamera(page, placed);
+  await expectPreviewPlaying(page);
+  const shutter = screen.getByRole("button", { name: "Take photo" });
+  const shutterBox = (await shutter.boundingBox())!;
+  const download = page.waitForEvent("download");
+  await shutter.click();
+  expect((await download).suggestedFilename()).toBe("ZEP_20260314_092653.jpg");
+  await expect(
+    page.getByText("Secure capture saved to your downloads as ZEP_20260314_092653.jpg"),
+  ).toBeVisible();
+  const message = (await page.locator("ion-toast .toast-wrapper").boundingBox())!;
+  expect(message.y + message.height).toBeLessThan(shutterBox.y);
 });

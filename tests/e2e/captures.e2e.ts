@@ -90,6 +90,12 @@ test("a capture is logged with its hash, the photo verifies, a changed copy does
   await expect(viewer.getByRole("img")).toBeVisible();
   await viewer.getByRole("button", { name: "Close" }).click();
   await expect(viewer).toHaveCount(0);
+  // Back closes the opened photo first, then the screen.
+  await item.getByRole("button", { name: "Open" }).click();
+  await expect(viewer.getByRole("img")).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "Verify a photo", exact: true })).toBeVisible();
 
   const saved = testInfo.outputPath(photo.name);
   await writeFile(saved, photo.bytes);

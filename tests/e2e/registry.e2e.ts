@@ -216,6 +216,7 @@ test("closing and reopening the state node reloads it with every LGA closed", as
   await openMainScreen(page);
   const state = page.getByRole("button", { name: "ᴢᴇᴘ Lagos Official PUs: 13325" });
   await expect(state).toHaveAttribute("aria-expanded", "true");
+  // The state node is open before its data has been read: the LGAs come once it has.
   await expect(registry.lgas(page)).not.toHaveCount(0);
   const lgaCount = await registry.lgas(page).count();
   expect(lgaCount).toBeGreaterThan(0);

@@ -12,7 +12,8 @@ test("a question is answered with its confidence and source, and listed in the r
   page,
 }) => {
   await openSearch(page);
-  await ask(page, "how many wards in ikeja");
+  // Counted from the polling-unit list ("How many wards are in Ikeja?" is a knowledge item's own).
+  await ask(page, "number of wards in ikeja");
   const card = answerCard(page);
   await expect(card).toContainText("Electoral Wards");
   await expect(card).toContainText("**Ikeja LGA, Lagos State**");
@@ -23,7 +24,7 @@ test("a question is answered with its confidence and source, and listed in the r
 
   const entry = recent(page).locator("ion-card");
   await expect(entry).toHaveCount(1);
-  await expect(entry).toContainText("how many wards in ikeja");
+  await expect(entry).toContainText("number of wards in ikeja");
   await expect(entry).toContainText(/\d+%/);
 
   // A history card shows its stored result again without a new search.
@@ -33,7 +34,7 @@ test("a question is answered with its confidence and source, and listed in the r
   await expect(recent(page).locator("ion-card")).toHaveCount(2);
   await recent(page).locator("ion-card").nth(1).click();
   await expect(card).toContainText("ELECTORAL DATABASE");
-  await expect(page.getByPlaceholder(HINT)).toHaveValue("how many wards in ikeja");
+  await expect(page.getByPlaceholder(HINT)).toHaveValue("number of wards in ikeja");
   await expect(recent(page).locator("ion-card")).toHaveCount(2);
 
   await recent(page).getByRole("button", { name: "Clear" }).click();
@@ -88,9 +89,9 @@ test("questions are answered offline from the precached assets", async ({ page, 
   await context.setOffline(true);
   await page.reload();
   await showSearchTab(page);
-  await ask(page, "how many wards in ikeja");
+  await ask(page, "number of wards in ikeja");
   await expect(answerCard(page)).toContainText("ELECTORAL DATABASE");
   // A polling-unit lookup reads the state data asset as well.
-  await ask(page, "Dairy Farm road PU is in which ward?");
+  await ask(page, "Dairy Farm Pry. School I PU is in which ward?");
   await expect(answerCard(page)).toContainText("PU DATABASE");
 });

@@ -41,7 +41,7 @@ test("export, then import into an emptied notes map, gives back the same notes i
   expect(file.suggestedFilename()).toBe("wardwise_notes.Note");
   const exported = await file.path();
   expect(await readFile(exported, "utf8")).toBe(
-    `1. ${keys[0]}\nLine one\nline two\n\n2. ${keys[1]}\nCollation at noon\n\n`,
+    `Wardwise notes, export format 2\n\n1. ${keys[0]}\nLine one\nline two\n\n2. ${keys[1]}\nCollation at noon\n\n`,
   );
   await closeSettings(page);
 

@@ -59,6 +59,8 @@ test("a trained answer answers its question on the search page", async ({ page }
   const card = answerCard(page);
   await expect(card).toContainText("At the council secretariat.");
   await expect(card).toContainText("USER TRAINED");
+  await expect(card).toContainText("Taught on this device");
+  await expect(card).not.toContainText("Answer sourced from the Nigerian electoral database.");
 
   // Deleting asks first, with Delete in red and Cancel not; Cancel keeps the entry.
   await page.getByRole("tab", { name: "Train", exact: true }).click();
@@ -111,6 +113,11 @@ test("a pack exported to a file imports back through the file chooser", async ({
   await (await chooser).setFiles(exported);
   await expect(page.getByText("✅ Imported 2 new entries!")).toBeVisible();
   await expect(page.getByText("Trained Entries (2)")).toBeVisible();
+
+  // An imported answer names the pack it came from, not the electoral database.
+  await page.getByRole("tab", { name: "Search", exact: true }).click();
+  await ask(page, "what is irev");
+  await expect(answerCard(page)).toContainText('From the training pack "Field pack"');
 });
 
 test("a file that is no pack opens the paste dialog, which refuses bad text and imports good text", async ({

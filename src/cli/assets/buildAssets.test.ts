@@ -47,6 +47,29 @@ describe("asset build", () => {
     expect(wardTitleCase(published)).toBe(shown);
   });
 
+  it("ships every encrypted asset gzip-compressed inside", async () => {
+    const units = Array.from({ length: 300 }, (_, i) =>
+      unit({ code: `24/01/01/${String(i).padStart(3, "0")}` }),
+    );
+    const built = await buildAssets(sources(units), PASS);
+    const key = await crypto.subtle.importKey("raw", await CryptoUtils.keyFor(PASS), "AES-CBC", false, [
+      "decrypt",
+    ]);
+    for (const name of ["lagos_data.enc", "lagos_politicians_master.enc", "ai_answers.enc"]) {
+      const container = built.files.get(name) as Uint8Array<ArrayBuffer>;
+      const inside = new Uint8Array(
+        await crypto.subtle.decrypt(
+          { name: "AES-CBC", iv: container.slice(0, 16) },
+          key,
+          container.slice(16),
+        ),
+      );
+      expect([inside[0], inside[1]], name).toEqual([0x1f, 0x8b]);
+    }
+    const rows = built.files.get("lagos_data.enc") as Uint8Array;
+    expect(rows.length).toBeLessThan((await plain(built, "lagos_data.enc")).length / 4);
+  });
+
   it("writes rows the registry reads, with the table's LGA spelling and positions outside Lagos dropped", async () => {
     const built = await buildAssets(
       sources([
@@ -87,9 +110,10 @@ describe("asset build", () => {
     );
     expect(JSON.parse(await plain(built, "lagos_politicians_master.enc"))).toEqual({
       Lagos: {
+        "As Of": "2026-04-19",
         "House of Reps": [
-          { Office: "Agege", Occupier: "Hon. A (APC)" },
-          { Office: "Ikeja", Occupier: "Not yet verified" },
+          { Office: "Agege", Occupier: "Hon. A (APC)", Verified: true },
+          { Office: "Ikeja", Occupier: "Not yet verified", Verified: false },
         ],
       },
     });

@@ -1,7 +1,11 @@
 import { CryptoUtils } from "../../data/CryptoUtils.ts";
 import { formatNumber } from "../../common/formatNumber.ts";
 import { countByKind, generateKnowledge, type GeneratedKind } from "./generatedKnowledge.ts";
-import { checkNoHandWrittenDataFigures, checkOneAnswerPerQuestion } from "./knowledgeChecks.ts";
+import {
+  checkNoConflictingFigures,
+  checkNoHandWrittenDataFigures,
+  checkOneAnswerPerQuestion,
+} from "./knowledgeChecks.ts";
 import {
   readTopicJson,
   readTopicText,
@@ -71,6 +75,10 @@ function buildKnowledge(
     rows.map((r) => r.ward_name),
   );
   checkOneAnswerPerQuestion([...handWritten, ...preparedItems, ...generatedItems]);
+  checkNoConflictingFigures(
+    [...handWritten, ...preparedItems, ...generatedItems],
+    rows.map((r) => r.ward_name),
+  );
   return {
     text: writeKnowledgeBase([...handWritten, ...generatedItems]),
     preparedJson: JSON.stringify(prepared.flatMap((p) => p.json)),
@@ -94,12 +102,12 @@ export async function buildAssets(sources: AssetSources, passphrase: string): Pr
   const roles = offices.categories.flatMap((c) => c.roles);
 
   const files = new Map<string, Uint8Array<ArrayBuffer> | string>();
-  files.set("lagos_data.enc", await CryptoUtils.encryptContainer(JSON.stringify(rows), passphrase));
+  files.set("lagos_data.enc", await CryptoUtils.encryptCompressed(JSON.stringify(rows), passphrase));
   files.set(
     "lagos_politicians_master.enc",
-    await CryptoUtils.encryptContainer(JSON.stringify(officesData), passphrase),
+    await CryptoUtils.encryptCompressed(JSON.stringify(officesData), passphrase),
   );
-  files.set("ai_answers.enc", await CryptoUtils.encryptContainer(knowledge.preparedJson, passphrase));
+  files.set("ai_answers.enc", await CryptoUtils.encryptCompressed(knowledge.preparedJson, passphrase));
   files.set("1000_qa_nigeria_electoral.txt", knowledge.text);
   if (sources.pollingUnitsLicence !== undefined)
     files.set("LICENSE-polling-units.txt", sources.pollingUnitsLicence);

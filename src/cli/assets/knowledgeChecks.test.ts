@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { checkNoHandWrittenDataFigures, checkOneAnswerPerQuestion } from "./knowledgeChecks.ts";
+import {
+  checkNoConflictingFigures,
+  checkNoHandWrittenDataFigures,
+  checkOneAnswerPerQuestion,
+} from "./knowledgeChecks.ts";
 
 const item = (question: string, answer: string, origin = "topic.txt line 2") => ({
   question,
@@ -54,5 +58,38 @@ describe("knowledge checks", () => {
     item("How many wards does Lagos State have?", "Lagos State has 245 wards. Alimosho is its largest LGA."),
   ])("lets a figure pass that names no LGA or ward: $question", (written) => {
     expect(() => checkNoHandWrittenDataFigures([written], WARDS)).not.toThrow();
+  });
+});
+
+describe("checkNoConflictingFigures", () => {
+  const first = item(
+    "How many LGAs?",
+    "Lagos State has 20 local government areas and 37 LCDAs.",
+    "basics.txt line 4",
+  );
+
+  it("stops on a second figure for the same thing in Lagos, naming both items", () => {
+    expect(() =>
+      checkNoConflictingFigures(
+        [first, item("What is an LCDA?", "Lagos has 57 LCDAs.", "offices.txt line 8")],
+        WARDS,
+      ),
+    ).toThrow(/offices\.txt line 8: gives Lagos 57 LCDAs, but basics\.txt line 4 gives 37/);
+  });
+
+  it.each([
+    [
+      "the same figure again, another wording",
+      "Lagos is made up of 20 LGAs and 37 local council development areas.",
+    ],
+    ["a figure for one LGA", "Itire in Lagos has 12 polling units; Ikeja LGA has 10 wards."],
+    ["a national figure", "Nigeria has 774 local government areas, Lagos among them."],
+    ["a rule's bound", "In Lagos, as elsewhere, each LGA has not less than 10 wards."],
+    ["another state", "Kano has 44 LGAs."],
+    ["Lagos Island", "Lagos Island has 19 wards."],
+  ])("lets pass %s", (_case, answer) => {
+    expect(() =>
+      checkNoConflictingFigures([first, item("Q?", answer, "other.txt line 2")], WARDS),
+    ).not.toThrow();
   });
 });

@@ -86,3 +86,57 @@ export function checkNoHandWrittenDataFigures(
     }
   }
 }
+
+/**
+ * The state-wide things the knowledge base counts, each by the words that name it. A figure for
+ * one of them is the number right before those words, with at most one word between ("40
+ * single-member state constituencies").
+ */
+const STATE_COUNTS: readonly { thing: string; words: string }[] = [
+  { thing: "LGAs", words: "(?:local\\s+government\\s+areas|local\\s+governments|LGAs)" },
+  { thing: "LCDAs", words: "(?:local\\s+council\\s+development\\s+areas|LCDAs)" },
+  { thing: "senatorial districts", words: "senatorial\\s+districts" },
+  { thing: "federal constituencies", words: "federal\\s+constituencies" },
+  { thing: "state constituencies", words: "state\\s+constituencies" },
+  { thing: "polling units", words: "(?:polling[\\s-]units|PUs)" },
+  { thing: "wards", words: "(?:electoral\\s+wards|wards|registration\\s+areas)" },
+];
+
+/** A sentence about some other whole: the country, any state, or a rule for every state. */
+const OTHER_SCOPE =
+  /\b(?:Nigeria|national(?:ly)?|nationwide|country|federation|FCT|each\s+state|every\s+state|per\s+state|a\s+state|states|not\s+less\s+than|not\s+more\s+than|at\s+least|up\s+to)\b/i;
+
+/**
+ * Stops on two items that give Lagos State different figures for the same thing (its LGAs, LCDAs,
+ * senatorial districts, federal and state constituencies, polling units, wards), naming both.
+ * Only sentences that name Lagos and no single LGA or ward count: a figure per place, a national
+ * one, a rule's bound ("not less than 10 wards") or another state's is a different thing.
+ */
+export function checkNoConflictingFigures(
+  items: readonly KnowledgeItem[],
+  wardNames: Iterable<string>,
+): void {
+  const place = placePattern(wardNames);
+  const stated = new Map<string, { figure: string; origin: string }>();
+  for (const item of items) {
+    for (const sentence of item.answer.split(/(?<=[.!?;])\s+/)) {
+      if (!/\bLagos\b/.test(sentence.replace(/\bLagos\s+(?:Island|Mainland)\b/g, ""))) continue;
+      if (place.test(sentence) || OTHER_SCOPE.test(sentence)) continue;
+      for (const { thing, words } of STATE_COUNTS) {
+        const pattern = new RegExp(
+          `(?<![\\p{L}\\d,.])(\\d{1,3}(?:,\\d{3})*)(?:\\s+[\\p{L}-]+)?\\s+${words}(?![\\p{L}])`,
+          "giu",
+        );
+        for (const match of sentence.matchAll(pattern)) {
+          const figure = match[1]!.replaceAll(",", "");
+          const first = stated.get(thing);
+          if (first && first.figure !== figure)
+            throw new KnowledgeSourceError(
+              `${item.origin}: gives Lagos ${figure} ${thing}, but ${first.origin} gives ${first.figure}; keep one figure`,
+            );
+          stated.set(thing, first ?? { figure, origin: item.origin });
+        }
+      }
+    }
+  }
+}

@@ -14,21 +14,30 @@ const LIST_FOR_CATEGORY = new Map<OfficeCategoryKey, string>([
 export interface Role {
   Office: string;
   Occupier: string;
+  /** Whether the release data confirms the holder; an unverified role names nobody. */
+  Verified: boolean;
 }
 
-/** The elective-offices object for one state: each category's roles as `Office`/`Occupier` pairs. */
+/**
+ * The elective-offices object for one state: each category's roles as `Office`/`Occupier` pairs
+ * (with `Verified`), and under "As Of" the date the release data was compiled up to.
+ */
 export function buildOfficesData(
   offices: ReleaseOffices,
   state = "Lagos",
-): Record<string, Record<string, Role[]>> {
-  const lists: Record<string, Role[]> = {};
+): Record<string, Record<string, Role[] | string>> {
+  const lists: Record<string, Role[] | string> = { "As Of": offices.asOf };
   for (const category of offices.categories) {
     const key = LIST_FOR_CATEGORY.get(category.key);
     if (key === undefined) throw new Error(`unknown offices category ${JSON.stringify(category.key)}`);
-    lists[key] = category.roles.map((role) => ({
-      Office: role.office,
-      Occupier: role.verified && role.occupier.trim() !== "" ? role.occupier : NOT_YET_VERIFIED,
-    }));
+    lists[key] = category.roles.map((role) => {
+      const verified = role.verified && role.occupier.trim() !== "";
+      return {
+        Office: role.office,
+        Occupier: verified ? role.occupier : NOT_YET_VERIFIED,
+        Verified: verified,
+      };
+    });
   }
   return { [state]: lists };
 }

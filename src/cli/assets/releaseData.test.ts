@@ -110,6 +110,7 @@ describe("release polling units", () => {
 describe("release offices", () => {
   it("builds one list per known category", () => {
     expect(Object.keys(buildOffices(offices(...OFFICE_CATEGORY_KEYS))["Lagos"]!)).toEqual([
+      "As Of",
       "Executive",
       "Senate",
       "House of Reps",

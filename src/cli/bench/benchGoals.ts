@@ -5,7 +5,10 @@ import type { SearchBenchFigures } from "./benchSearch.ts";
 
 /** What `wardwise bench` reports, suite by suite; a suite that did not run is absent. */
 export interface BenchReport {
+  /** The search suite on a synthetic knowledge base of the asked size. */
   search?: SearchBenchFigures;
+  /** The same suite on the built (shipped) knowledge base, when the assets hold one. */
+  shippedSearch?: SearchBenchFigures;
   lookup?: LookupBenchFigures;
   nearest?: NearestBenchFigures;
   find?: FindBenchFigures;
@@ -33,6 +36,27 @@ export const BENCH_GOALS: readonly BenchGoal[] = [
     kind: "max",
     limit: 150,
     read: (r) => r.search?.initialize.medianMs,
+  },
+  {
+    figure: "shipped search median",
+    unit: "ms",
+    kind: "max",
+    limit: 2,
+    read: (r) => r.shippedSearch?.search.medianMs,
+  },
+  {
+    figure: "shipped search p95",
+    unit: "ms",
+    kind: "max",
+    limit: 10,
+    read: (r) => r.shippedSearch?.search.p95Ms,
+  },
+  {
+    figure: "shipped initialize median",
+    unit: "ms",
+    kind: "max",
+    limit: 100,
+    read: (r) => r.shippedSearch?.initialize.medianMs,
   },
   { figure: "cache speedup (mean)", unit: "x", kind: "min", limit: 15, read: (r) => r.search?.speedup.mean },
   { figure: "lookup median", unit: "ms", kind: "max", limit: 20, read: (r) => r.lookup?.lookup.medianMs },
@@ -82,7 +106,7 @@ export function formatGoals(report: BenchReport, goals: readonly BenchGoal[] = B
     const value = goal.read(report);
     if (value === undefined) continue;
     const rule = `${goal.figure} ${goal.kind === "max" ? "<=" : ">="} ${goal.limit} ${goal.unit}`;
-    lines.push(`    ${rule.padEnd(34)}${goalMet(goal, value) ? "ok" : "MISSED"}`);
+    lines.push(`    ${rule.padEnd(40)}${goalMet(goal, value) ? "ok" : "MISSED"}`);
   }
   return lines.join("\n");
 }

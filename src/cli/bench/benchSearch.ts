@@ -27,7 +27,10 @@ export interface SearchBenchOptions {
   seed: number;
   /** Times the cached engine answers the whole question set (the plain one answers it once). */
   rounds: number;
-  /** Built assets to take the knowledge base from when they hold at least `items` questions. */
+  /**
+   * Built assets to take the knowledge base from (they must hold at least `items` questions, else
+   * the benchmark raises); undefined: a synthetic one of `items` questions made from `seed`.
+   */
   assetsDir: string | undefined;
 }
 
@@ -94,23 +97,28 @@ interface Assets {
   source: string;
 }
 
-/** The built knowledge base when it is a full one, else a synthetic one of the same formats. */
+/** Whether the built assets in the folder hold a knowledge base of at least `items` questions. */
+export async function hasBuiltKnowledgeBase(dir: string, items: number): Promise<boolean> {
+  const textPath = path.join(dir, "1000_qa_nigeria_electoral.txt");
+  return existsSync(textPath) && knowledgeBaseSize(await readFile(textPath, "utf8")) >= items;
+}
+
+/** The built knowledge base when a folder is given, else a synthetic one of the same formats. */
 async function benchAssets(options: SearchBenchOptions): Promise<Assets> {
   const dir = options.assetsDir;
-  const textPath = dir && path.join(dir, "1000_qa_nigeria_electoral.txt");
-  if (textPath && existsSync(textPath)) {
-    const text = await readFile(textPath, "utf8");
+  if (dir !== undefined) {
+    const text = await readFile(path.join(dir, "1000_qa_nigeria_electoral.txt"), "utf8");
     const count = knowledgeBaseSize(text);
-    if (count >= options.items) {
-      const reader = new MemoryAssetReader({ [KNOWLEDGE_BASE_PATH]: text });
-      const answers = path.join(dir, "ai_answers.enc");
-      if (existsSync(answers)) reader.put(PREPARED_ANSWERS_PATH, new Uint8Array(await readFile(answers)));
-      return {
-        reader,
-        passphrase: settings.assetPassphrase,
-        source: `built assets (${count} questions in the text file)`,
-      };
-    }
+    if (count < options.items)
+      throw new Error(`the built knowledge base holds ${count} questions, fewer than ${options.items}`);
+    const reader = new MemoryAssetReader({ [KNOWLEDGE_BASE_PATH]: text });
+    const answers = path.join(dir, "ai_answers.enc");
+    if (existsSync(answers)) reader.put(PREPARED_ANSWERS_PATH, new Uint8Array(await readFile(answers)));
+    return {
+      reader,
+      passphrase: settings.assetPassphrase,
+      source: `built assets (${count} questions in the text file)`,
+    };
   }
   const pairs = syntheticPairs(options.items, options.seed);
   const listed = Math.min(50, Math.floor(options.items / 20));

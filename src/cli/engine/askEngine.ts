@@ -1,5 +1,6 @@
 import { homedir } from "node:os";
 import path from "node:path";
+import { StorageNotices } from "../../common/storageNotices.ts";
 import { settings } from "../../config.ts";
 import { createOfficesDataStore } from "../../data/officesDataStore.ts";
 import { FetchHttpClient } from "../../platform/common/FetchHttpClient.ts";
@@ -24,11 +25,15 @@ export interface CommandEngineOptions {
 /**
  * The engine as the command runs it: assets read from a folder, preferences kept as files, the
  * build-time settings from the environment, and the offices data loaded first, as the app does.
+ * What the user must hear about the stored state (a value kept aside, a failed write) is a line on
+ * standard error.
  */
 export async function makeCommandEngine(options: CommandEngineOptions): Promise<SmartSearchEngine> {
   const assets = new FileAssetReader(options.assetsDir);
   const officesData = createOfficesDataStore(assets, options.log, settings.assetPassphrase);
   await officesData.load();
+  const notices = new StorageNotices();
+  notices.subscribe((text) => console.error(`wardwise: ${text}`));
   const engine = new SmartSearchEngine({
     assets,
     preferences: new FileKeyValueStore(options.stateDir),
@@ -38,6 +43,7 @@ export async function makeCommandEngine(options: CommandEngineOptions): Promise<
     assetPassphrase: settings.assetPassphrase,
     aiEndpoint: settings.aiEndpoint,
     officesData: () => officesData.get(),
+    notices,
   });
   await engine.initialize();
   return engine;

@@ -15,4 +15,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }
+
+  async move(from: string, to: string): Promise<void> {
+    const value = this.entries.get(from);
+    if (value === undefined) return;
+    this.entries.set(to, value);
+    this.entries.delete(from);
+  }
 }

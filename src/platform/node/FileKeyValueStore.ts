@@ -1,6 +1,6 @@
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
-import type { KeyValueStore } from "../ports/KeyValueStore.ts";
+import { unreadableValue, type KeyValueStore } from "../ports/KeyValueStore.ts";
 
 /**
  * Preferences kept as one file per key in a state folder, for the command line. A value is written
@@ -15,7 +15,12 @@ export class FileKeyValueStore implements KeyValueStore {
 
   async read(key: string): Promise<string | undefined> {
     try {
-      return await readFile(this.fileFor(key), "utf8");
+      const bytes = await readFile(this.fileFor(key));
+      try {
+        return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+      } catch {
+        throw unreadableValue(`the stored ${key} is not UTF-8 text`);
+      }
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
       throw error;
@@ -32,5 +37,13 @@ export class FileKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<void> {
     await rm(this.fileFor(key), { force: true });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    try {
+      await rename(this.fileFor(from), this.fileFor(to));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    }
   }
 }

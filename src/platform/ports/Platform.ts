@@ -1,7 +1,9 @@
 import type { AssetReader } from "./AssetReader.ts";
+import type { BackNavigation } from "./BackNavigation.ts";
 import type { Camera } from "./Camera.ts";
 import type { Clipboard } from "./Clipboard.ts";
 import type { Clock } from "./Clock.ts";
+import type { DeviceStorage } from "./DeviceStorage.ts";
 import type { DocumentsDirectory } from "./DocumentsDirectory.ts";
 import type { FileDialogs } from "./FileDialogs.ts";
 import type { Haptics } from "./Haptics.ts";
@@ -16,6 +18,7 @@ import type { UrlLauncher } from "./UrlLauncher.ts";
 /** Every facility the app takes from its surroundings; one is made at start-up and handed down. */
 export interface Platform {
   assets: AssetReader;
+  back: BackNavigation;
   secureStore: KeyValueStore;
   preferences: KeyValueStore;
   documents: DocumentsDirectory;
@@ -30,4 +33,5 @@ export interface Platform {
   http: HttpClient;
   log: Log;
   clock: Clock;
+  storage: DeviceStorage;
 }

@@ -1,4 +1,5 @@
 export type * from "./AssetReader.ts";
+export type * from "./BackNavigation.ts";
 export type * from "./Camera.ts";
 export type * from "./Clipboard.ts";
 export type * from "./Clock.ts";

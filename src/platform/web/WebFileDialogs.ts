@@ -6,6 +6,13 @@ interface SaveFilePickerWindow {
   showSaveFilePicker?: (options: { suggestedName: string }) => Promise<FileSystemFileHandle>;
 }
 
+/**
+ * How long after the page gets the focus back a picker that has said nothing counts as closed.
+ * Some browsers close the picker without a `cancel` event; the `change` of a chosen file can come
+ * a moment after the focus, so the wait leaves it room.
+ */
+export const PICKER_SILENCE_MS = 1500;
+
 export class WebFileDialogs implements FileDialogs {
   pickFile(accept: string[] = []): Promise<PickedFile | undefined> {
     return new Promise((resolve, reject) => {
@@ -13,18 +20,37 @@ export class WebFileDialogs implements FileDialogs {
       input.type = "file";
       if (accept.length > 0) input.accept = accept.join(",");
       input.style.display = "none";
+      let chosen = false;
+      let silence: ReturnType<typeof setTimeout> | undefined;
+      const cleanUp = () => {
+        clearTimeout(silence);
+        window.removeEventListener("focus", onFocus);
+        input.remove();
+      };
+      const close = (picked: PickedFile | undefined) => {
+        cleanUp();
+        resolve(picked);
+      };
+      const onFocus = () => {
+        clearTimeout(silence);
+        silence = setTimeout(() => {
+          if (!chosen) close(undefined);
+        }, PICKER_SILENCE_MS);
+      };
       input.addEventListener("change", () => {
+        chosen = true;
         const file = input.files?.[0];
-        input.remove();
-        if (!file) return resolve(undefined);
-        file
-          .arrayBuffer()
-          .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+        if (!file) return close(undefined);
+        file.arrayBuffer().then(
+          (buffer) => close({ name: file.name, bytes: new Uint8Array(buffer) }),
+          (error: unknown) => {
+            cleanUp();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          },
+        );
       });
-      input.addEventListener("cancel", () => {
-        input.remove();
-        resolve(undefined);
-      });
+      input.addEventListener("cancel", () => close(undefined));
+      window.addEventListener("focus", onFocus);
       document.body.append(input);
       input.click();
     });

@@ -1,4 +1,5 @@
 import { registerSW } from "virtual:pwa-register";
+import { followInstall, offlineSetupFailed } from "./offlineReadiness.ts";
 
 type UpdateListener = (apply: () => Promise<void>) => void;
 
@@ -22,6 +23,8 @@ export function watchForAppUpdate(onUpdateReady: UpdateListener): () => void {
         ready = () => update(true);
         for (const listener of listeners) listener(ready);
       },
+      onRegisteredSW: (_url, registration) => followInstall(registration),
+      onRegisterError: offlineSetupFailed,
     });
   }
   return () => void listeners.delete(onUpdateReady);

@@ -1,3 +1,4 @@
+import { WebDeviceStorage } from "./WebDeviceStorage.ts";
 import { openDB, type IDBPDatabase } from "idb";
 
 /** The app's one IndexedDB database and its object stores. */
@@ -19,13 +20,26 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
       }
     },
   });
+  // A database that could not be opened is tried again by the next caller.
+  database.catch(() => (database = undefined));
   return database;
 }
 
-let persistence: Promise<unknown> | undefined;
-
-/** Asks once, before user data is first written, that the browser never evict it. */
+/**
+ * Asks, before user data is first written, that the browser never evict it. The app asks at
+ * start already; this is the same single request, so a write never goes ahead unasked.
+ */
 export function askForPersistentStorage(): Promise<unknown> {
-  persistence ??= navigator.storage?.persist?.().catch(() => false) ?? Promise.resolve(false);
-  return persistence;
+  return new WebDeviceStorage().askPersistence();
+}
+
+/** Moves a record, as stored, to another key of the same object store, in one transaction. */
+export async function moveRecord(store: string, from: string, to: string): Promise<void> {
+  const tx = (await openAppDatabase()).transaction(store, "readwrite");
+  const value: unknown = await tx.store.get(from);
+  if (value !== undefined) {
+    await tx.store.put(value, to);
+    await tx.store.delete(from);
+  }
+  await tx.done;
 }

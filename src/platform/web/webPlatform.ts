@@ -2,7 +2,9 @@ import { FetchHttpClient } from "../common/FetchHttpClient.ts";
 import type { Platform } from "../ports/Platform.ts";
 import { CanvasPhotoStamper } from "./CanvasPhotoStamper.ts";
 import { WebAssetReader } from "./WebAssetReader.ts";
+import { WebBackNavigation } from "./WebBackNavigation.ts";
 import { WebCamera } from "./WebCamera.ts";
+import { WebDeviceStorage } from "./WebDeviceStorage.ts";
 import { WebDocumentsDirectory } from "./WebDocumentsDirectory.ts";
 import { WebFileDialogs } from "./WebFileDialogs.ts";
 import { WebLocation } from "./WebLocation.ts";
@@ -14,6 +16,7 @@ import { WebShareSheet } from "./WebShareSheet.ts";
 export function createWebPlatform(): Platform {
   return {
     assets: new WebAssetReader(),
+    back: new WebBackNavigation(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     documents: new WebDocumentsDirectory(),
@@ -31,5 +34,6 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     log: { line: (text) => console.debug(text) },
     clock: { now: () => new Date() },
+    storage: new WebDeviceStorage(),
   };
 }

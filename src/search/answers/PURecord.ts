@@ -4,4 +4,6 @@ export interface PURecord {
   readonly lgaName: string;
   readonly wardName: string;
   readonly puName: string;
+  /** The official code ("24/01/06/001"), when the data gives one. */
+  readonly code?: string;
 }

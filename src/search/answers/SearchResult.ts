@@ -7,6 +7,7 @@ export type ResultSource =
   | "learned_pattern"
   | "semantic_match"
   | "fuzzy_match"
+  | "keyword_match"
   | "ai_assisted"
   | "fallback";
 
@@ -22,12 +23,33 @@ function bandOf(confidence: number): (typeof confidenceBands)[number] {
   return confidenceBands.find((band) => confidence >= band.floor) ?? confidenceBands[2];
 }
 
+/**
+ * Where a trained answer came from: taught on this device, or imported from a training pack (by
+ * its description). Entries stored before origins were kept have none.
+ */
+export type TrainedOrigin =
+  { readonly kind: "device" } | { readonly kind: "pack"; readonly description: string };
+
+/** What an answer rests on, beyond its source, where the screens must say so. */
+export interface Provenance {
+  /** A remembered answer: the label the answer it repeats was remembered under. */
+  readonly repeats?: string;
+  /** A trained answer, or a remembered one: where it came from; null when that was not recorded. */
+  readonly trainedOrigin?: TrainedOrigin | null;
+}
+
+/** The label of a confidence as shown: the band of the value itself, so 85 (from 84.55) reads "High". */
+export function confidenceLabelOf(confidence: number): string {
+  return bandOf(confidence).label;
+}
+
 export interface SearchResultJson {
   answer: string;
   confidence: number;
   matchedQuestion: string;
   source: ResultSource;
   relatedQuestions: string[];
+  provenance?: Provenance;
 }
 
 /** One answer of the engine. */
@@ -41,6 +63,7 @@ export class SearchResult {
     readonly matchedQuestion: string,
     readonly source: ResultSource,
     relatedQuestions: readonly string[] = [],
+    readonly provenance: Provenance = {},
   ) {
     this.relatedQuestions = Object.freeze([...relatedQuestions]);
   }
@@ -61,6 +84,7 @@ export class SearchResult {
       matchedQuestion: this.matchedQuestion,
       source: this.source,
       relatedQuestions: [...this.relatedQuestions],
+      ...(Object.keys(this.provenance).length > 0 ? { provenance: this.provenance } : {}),
     };
   }
 }

@@ -1,5 +1,11 @@
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { executeByIntent } from "./counts.ts";
+import { answerLgaRanking } from "./lgaRankings.ts";
+import { answerOfficeHolder } from "./officeHolders.ts";
+import { PlaceCounts } from "./placeCounts.ts";
+import type { PURecord } from "./PURecord.ts";
+import { answerSenatorialDistrict } from "./senatorialAnswers.ts";
+import { answerWardQuestion } from "./wardAnswers.ts";
 import type { SearchResult } from "./SearchResult.ts";
 import {
   builtInStateTables,
@@ -22,6 +28,9 @@ function roundHalfAway(value: number): number {
 export class StructuredData implements StructuredView {
   readonly lgaWardEstimates = new Map<string, number>();
   readonly lgaPuEstimates = new Map<string, number>();
+  private placeCounts: PlaceCounts | undefined;
+  private countedRecords: readonly PURecord[] | undefined;
+  private countedLength = 0;
 
   constructor(
     private readonly places: PlaceItems,
@@ -50,8 +59,33 @@ export class StructuredData implements StructuredView {
     }
   }
 
-  /** The structured answer for the intent, when one of the handlers gives one. */
+  /**
+   * Derives the counts from the polling-unit list; again only when handed a different or a
+   * longer list, so each figure is computed once, not per question.
+   */
+  useUnits(records: readonly PURecord[]): void {
+    if (records === this.countedRecords && records.length === this.countedLength) return;
+    this.countedRecords = records;
+    this.countedLength = records.length;
+    this.placeCounts = records.length > 0 ? new PlaceCounts(records) : undefined;
+  }
+
+  counts(): PlaceCounts | undefined {
+    return this.placeCounts;
+  }
+
+  /**
+   * The structured answer, when one of the families gives one: districts and office holders
+   * first (they name places too), then the answers read from the polling-unit list, then the
+   * handlers by intent type.
+   */
   answer(intent: QueryIntent, query: string): SearchResult | undefined {
-    return executeByIntent(this, intent, query);
+    const counts = this.placeCounts;
+    return (
+      answerSenatorialDistrict(this, query) ??
+      answerOfficeHolder(this, query) ??
+      (counts && (answerLgaRanking(counts, query) ?? answerWardQuestion(counts, query))) ??
+      executeByIntent(this, intent, query)
+    );
   }
 }

@@ -84,6 +84,19 @@ export function roleLineOf(role: OfficeRole): RoleLine {
 
 export const LCDA_NOTE_STATES: readonly string[] = ["Lagos", "Oyo", "Osun", "Ogun", "Ekiti", "Ondo", "Delta"];
 
+/** How an office answer names the office of a role, by the list the role is in. */
+export const officeTitles = {
+  Executive: (office: string, state: string) =>
+    office.includes(state) ? office : `${office} of ${state} State`,
+  Senate: (office: string) => `Senator for ${office}`,
+  "House of Reps": (office: string) =>
+    `Member of the House of Representatives for ${office} Federal Constituency`,
+  "State Assembly": (office: string, state: string) =>
+    `Member of the ${state} State House of Assembly for ${office} Constituency`,
+  "LGA Chairmen": (office: string) => `Chairman of ${office}`,
+  "LCDA Chairmen": (office: string) => `Chairman of ${office}`,
+} as const;
+
 export const answerTemplates = {
   // Polling-unit counts.
   puCountLgaPrepared: {
@@ -131,9 +144,20 @@ export const answerTemplates = {
   puCountState: {
     confidence: 97,
     source: "electoral_database",
-    answer: (p: State & { pus: string; wards: number; perWard: string; lgaCount: number; size: string }) =>
+    answer: (
+      p: State & {
+        pus: string;
+        /** The units of the app's list, when it holds the state. */
+        listTotal?: string | undefined;
+        wards: number;
+        perWard: string;
+        lgaCount: number;
+        size: string;
+      },
+    ) =>
       `${BALLOT} **${p.state} State - Polling Units**\n\n` +
-      `${BULLET} **${p.pus}** Total Polling Units\n` +
+      `${BULLET} **${p.pus}** Total Polling Units` +
+      (p.listTotal === undefined ? "\n" : ` (official; ${p.listTotal} units in the app's list)\n`) +
       `${BULLET} ${p.wards} Wards (~${p.perWard} PUs per ward)\n` +
       `${BULLET} ${p.lgaCount} LGAs\n\n` +
       `This makes ${p.state} one of the ${p.size} electoral jurisdictions in Nigeria.`,
@@ -145,6 +169,18 @@ export const answerTemplates = {
     ],
   },
 
+  /** An LGA of a state the polling-unit list covers: the count of its units. */
+  puCountLgaCounted: {
+    confidence: 97,
+    source: "electoral_database",
+    answer: (p: Lga & { units: string; wards: number; stateTotal: string; listTotal: string }) =>
+      `${BALLOT} **${p.lga} LGA, ${p.state} State - Polling Units**\n\n` +
+      `${BULLET} **${p.units}** Polling Units in ${p.wards} wards\n` +
+      `${BULLET} State total: ${p.stateTotal} PUs (${p.listTotal} units in the app's list)\n\n` +
+      `Polling Units are where voters cast their ballots on election day.`,
+    matchedQuestion: (p: Lga) => `How many polling units in ${p.lga}?`,
+    relatedQuestions: (p: Lga) => [`How many wards in ${p.lga}?`, `What are the wards in ${p.lga}?`],
+  },
   // Ward counts.
   wardCountLga: {
     confidence: 92,
@@ -156,6 +192,63 @@ export const answerTemplates = {
       `Each ward is represented by a Councilor in the Local Government Council.`,
     matchedQuestion: (p: Lga) => `How many wards in ${p.lga} LGA?`,
     relatedQuestions: (p: Lga) => [`How many polling units in ${p.lga}?`, `Elective offices in ${p.state}`],
+  },
+  /** An LGA of a state the polling-unit list covers: the count of its wards. */
+  wardCountLgaCounted: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Lga & { wards: number; units: string; lgaCount: number }) =>
+      `${PIN} **${p.lga} LGA, ${p.state} State**\n\n` +
+      `${BULLET} **${p.wards}** Electoral Wards\n` +
+      `${BULLET} ${p.units} Polling Units\n` +
+      `${BULLET} Part of ${p.lgaCount} LGAs in ${p.state}\n\n` +
+      `Each ward is represented by a Councilor in the Local Government Council.`,
+    matchedQuestion: (p: Lga) => `How many wards in ${p.lga} LGA?`,
+    relatedQuestions: (p: Lga) => [`What are the wards in ${p.lga}?`, `How many polling units in ${p.lga}?`],
+  },
+  wardUnits: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Lga & { ward: string; units: string; lgaWards: number; lgaUnits: string }) =>
+      `${BALLOT} **${p.ward} Ward, ${p.lga} LGA - Polling Units**\n\n` +
+      `${BULLET} **${p.units}** Polling Units\n` +
+      `${BULLET} One of ${p.lgaWards} wards of ${p.lga} LGA (${p.lgaUnits} units), ${p.state} State`,
+    matchedQuestion: (p: { ward: string }) => `How many polling units in ${p.ward} ward?`,
+    relatedQuestions: (p: Lga & { ward: string }) => [
+      `Which LGA is ${p.ward} ward in?`,
+      `What are the wards in ${p.lga}?`,
+    ],
+  },
+  /** One line per LGA holding a ward of that name (two LGAs share a few ward names). */
+  wardLga: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: {
+      ward: string;
+      places: readonly { lga: string; state: string; units: string; district: string | undefined }[];
+    }) =>
+      p.places
+        .map(
+          (place) =>
+            `${PIN} **${p.ward}** ward is in **${place.lga}** LGA, ${place.state} State` +
+            (place.district === undefined ? "" : ` (${place.district} Senatorial District)`) +
+            `\n\n${BULLET} ${place.units} Polling Units in the ward`,
+        )
+        .join("\n\n"),
+    matchedQuestion: (p: { ward: string }) => `Which LGA is ${p.ward} ward in?`,
+    relatedQuestions: (p: { ward: string; places: readonly { lga: string }[] }) => [
+      `How many polling units in ${p.ward} ward?`,
+      ...p.places.map((place) => `What are the wards in ${place.lga}?`),
+    ],
+  },
+  lgaWardList: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Lga & { units: string; wards: readonly { ward: string; units: string }[] }) =>
+      `${PIN} **${p.lga} LGA, ${p.state} State: ${p.wards.length} wards** (${p.units} polling units)\n\n` +
+      p.wards.map((w) => `${BULLET} ${w.ward} ${EM_DASH} ${w.units} PUs`).join("\n"),
+    matchedQuestion: (p: Lga) => `What are the wards in ${p.lga}?`,
+    relatedQuestions: (p: Lga) => [`How many polling units in ${p.lga}?`, `Who is the chairman of ${p.lga}?`],
   },
   wardCountState: {
     confidence: 96,
@@ -310,6 +403,62 @@ export const answerTemplates = {
     matchedQuestion: (p: Ranked) => `Which LGA has the ${p.dir} polling units?`,
     relatedQuestions: (p: Ranked) => [`Which state has the ${p.dir} polling units?`],
   },
+  /** LGAs of a state ranked by the polling-unit list: by units or by wards. */
+  lgaCountRanking: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (
+      p: Ranked &
+        State & {
+          metric: "polling units" | "wards";
+          all: boolean;
+          rows: readonly { lga: string; value: string }[];
+        },
+    ) =>
+      `${TROPHY} **LGAs of ${p.state} with the ${p.dir} ${p.metric}${p.all ? "" : ` (top ${p.rows.length})`}:**\n\n` +
+      p.rows.map((row, k) => `${k + 1}. **${row.lga}** ${EM_DASH} ${row.value} ${p.metric}\n`).join(""),
+    matchedQuestion: (p: Ranked & { metric: string }) => `Which LGA has the ${p.dir} ${p.metric}?`,
+    relatedQuestions: (p: Ranked & { metric: string; rows: readonly { lga: string }[] }) => [
+      `Which LGA has the ${p.dir === "most" ? "fewest" : "most"} ${p.metric}?`,
+      ...(p.rows[0] ? [`What are the wards in ${p.rows[0].lga}?`] : []),
+    ],
+  },
+  /** The wards of one LGA ranked by their polling units. */
+  lgaWardRanking: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: Ranked & Lga & { rows: readonly { ward: string; units: string }[] }) =>
+      `${TROPHY} **Wards of ${p.lga} LGA with the ${p.dir} polling units:**\n\n` +
+      p.rows.map((row, k) => `${k + 1}. **${row.ward}** ${EM_DASH} ${row.units} polling units\n`).join(""),
+    matchedQuestion: (p: Ranked & Lga) => `Which ward of ${p.lga} has the ${p.dir} polling units?`,
+    relatedQuestions: (p: Lga) => [`What are the wards in ${p.lga}?`, `How many polling units in ${p.lga}?`],
+  },
+  /** Two LGAs side by side; a tie says so. */
+  lgaComparison: {
+    confidence: 95,
+    source: "electoral_database",
+    answer: (p: {
+      a: string;
+      b: string;
+      rows: readonly { metric: string; a: string; b: string; difference: string; more: string | undefined }[];
+    }) =>
+      `${SCALES} **${p.a} vs ${p.b} - Electoral Comparison**\n\n` +
+      `| Metric | ${p.a} | ${p.b} | Difference |\n` +
+      `|--------|---------|---------|------------|\n` +
+      p.rows.map((r) => `| **${r.metric}** | ${r.a} | ${r.b} | ${r.difference} |\n`).join("") +
+      `\n**Summary:**\n` +
+      p.rows
+        .map(
+          (r) =>
+            `${BULLET} ${r.more === undefined ? `Same ${r.metric.toLowerCase()}` : `${r.more} has more ${r.metric.toLowerCase()}`}`,
+        )
+        .join("\n"),
+    matchedQuestion: (p: { a: string; b: string }) => `Compare ${p.a} and ${p.b}`,
+    relatedQuestions: (p: { a: string; b: string }) => [
+      `What are the wards in ${p.a}?`,
+      `What are the wards in ${p.b}?`,
+    ],
+  },
   comparison: {
     confidence: 95,
     source: "electoral_database",
@@ -406,6 +555,66 @@ export const answerTemplates = {
       `How many wards in ${p.state}?`,
       `Who is the Governor of ${p.state}?`,
     ],
+  },
+  /** The holder of one office, as the offices data states them (name and party). */
+  officeHolder: {
+    confidence: 95,
+    source: "electoral_database",
+    answer: (p: {
+      holders: readonly { office: string; occupier: string | undefined }[];
+      asOf: string | undefined;
+    }) =>
+      p.holders
+        .map(
+          (h) =>
+            `${LANDMARK} **${h.office}**\n\n${BULLET} ${h.occupier === undefined ? NOT_YET_VERIFIED : `**${h.occupier}**`}`,
+        )
+        .join("\n\n") + (p.asOf === undefined ? "" : `\n\nAs of ${p.asOf} (offices data).`),
+    matchedQuestion: (p: { holders: readonly { office: string }[] }) =>
+      p.holders.length === 1
+        ? `Who is the ${p.holders[0]!.office}?`
+        : `Who holds ${p.holders.map((h) => h.office).join(" and ")}?`,
+    relatedQuestions: (p: { state: string }) => [
+      `Who is the Governor of ${p.state}?`,
+      `Elective offices in ${p.state}`,
+    ],
+  },
+  /** The senatorial district of an LGA, or one district with its LGAs, and its senator. */
+  senatorialDistrict: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: {
+      lga: string | undefined;
+      district: string;
+      lgas: readonly string[];
+      senator: string | undefined;
+      asOf: string | undefined;
+    }) =>
+      (p.lga === undefined
+        ? `${LANDMARK} **${p.district} Senatorial District**\n\n`
+        : `${LANDMARK} **${p.lga} LGA is in ${p.district} Senatorial District**\n\n`) +
+      `${BULLET} Its ${p.lgas.length} LGAs: ${p.lgas.join(", ")}\n` +
+      `${BULLET} Senator${p.asOf === undefined ? "" : ` as of ${p.asOf}`}: ${p.senator === undefined ? NOT_YET_VERIFIED : `**${p.senator}**`}`,
+    matchedQuestion: (p: { lga: string | undefined; district: string }) =>
+      p.lga === undefined
+        ? `Which LGAs are in ${p.district} Senatorial District?`
+        : `Which senatorial district is ${p.lga} in?`,
+    relatedQuestions: (p: { district: string }) => [
+      `Who is the senator for ${p.district}?`,
+      "What are the senatorial districts in Lagos?",
+    ],
+  },
+  senatorialDistricts: {
+    confidence: 96,
+    source: "electoral_database",
+    answer: (p: State & { districts: readonly { name: string; lgas: readonly string[] }[] }) =>
+      `${LANDMARK} **${p.state} State's ${p.districts.length} Senatorial Districts**\n\n` +
+      p.districts
+        .map((d) => `${BULLET} **${d.name}** (${d.lgas.length} LGAs): ${d.lgas.join(", ")}`)
+        .join("\n"),
+    matchedQuestion: (p: State) => `What are the senatorial districts in ${p.state}?`,
+    relatedQuestions: (p: { districts: readonly { name: string }[] }) =>
+      p.districts.map((d) => `Who is the senator for ${d.name}?`),
   },
   nationalOffices: {
     confidence: 99,

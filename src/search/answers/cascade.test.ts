@@ -12,12 +12,14 @@ const result = (confidence: number) => new SearchResult("Found.", confidence, "Q
 function sources(found: Partial<AnswerSources>): AnswerSources {
   return {
     trainedMatch: () => undefined,
+    knowledgeQuestion: () => undefined,
     structured: () => undefined,
     prepared: () => undefined,
     pollingUnit: async () => undefined,
     learnedMatch: () => undefined,
     semanticBest: () => undefined,
     fuzzy: () => [],
+    keywordBest: () => undefined,
     relatedQuestions: () => [],
     remote: async () => undefined,
     ...found,
@@ -34,12 +36,14 @@ describe("the answer cascade", () => {
   it("tries its steps in this order", () => {
     expect(cascade.map((candidate) => candidate.name)).toEqual([
       "user_trained",
+      "knowledge_question",
       "structured",
       "training_data",
       "pu_lookup",
       "learned_pattern",
       "semantic_match",
       "fuzzy_match",
+      "keyword_match",
       "ai_assisted",
     ]);
   });
@@ -53,6 +57,7 @@ describe("the answer cascade", () => {
     // The similarity floor lies above the confidence floor of 60, so 0.6 is refused either side.
     ["semantic_match", 0.59, 0.6, 0.61, [false, false, false]],
     ["fuzzy_match", 84, 85, 86, [false, true, true]],
+    ["keyword_match", 49, 50, 51, [false, true, true]],
   ])("%s accepts %d, %d, %d: %j", (name, below, at, above, accepted) => {
     const { accepts } = step(name);
     expect([accepts(below), accepts(at), accepts(above)]).toEqual(accepted);
@@ -73,10 +78,42 @@ describe("answerByCascade", () => {
     ["structured at 85", { structured: () => result(85) }, "electoral_database"],
     ["fuzzy at 84", { fuzzy: () => [item(84)] }, "fallback"],
     ["fuzzy at 85", { fuzzy: () => [item(85)] }, "fuzzy_match"],
+    ["keywords at 49", { keywordBest: () => ({ item: item(0), score: 49 }) }, "fallback"],
+    ["keywords at 50", { keywordBest: () => ({ item: item(0), score: 50 }) }, "keyword_match"],
+    [
+      "fuzzy at 85 before keywords",
+      { fuzzy: () => [item(85)], keywordBest: () => ({ item: item(0), score: 90 }) },
+      "fuzzy_match",
+    ],
     ["a failing remote step", { remote: () => Promise.reject(new Error("offline")) }, "fallback"],
   ])("%s answers from %s", async (_case, found, source) => {
     expect((await answerByCascade(sources(found), question)).result.source).toBe(source);
   });
+
+  it("answers a knowledge item's own question with that item, before any structured answer", async () => {
+    const lcda = new QAItem("What is an LCDA?", "A council area.");
+    const answer = await answerByCascade(
+      sources({ knowledgeQuestion: (q) => (q === "q" ? lcda : undefined), structured: () => result(99) }),
+      question,
+    );
+    expect(answer.result.toJson()).toMatchObject({ answer: "A council area.", confidence: 100 });
+  });
+
+  it.each([
+    [85, true, "pu_database"],
+    [84, true, "electoral_database"],
+    [95, false, "electoral_database"],
+  ])(
+    "leaves a question whose lookup finds one unit at %d (single: %s) to the lookup: %s",
+    async (score, single, source) => {
+      const unit = new SearchResult("Unit.", 80, "Q", "pu_database");
+      const answer = await answerByCascade(
+        sources({ pollingUnit: async () => ({ result: unit, score, single }), structured: () => result(97) }),
+        question,
+      );
+      expect(answer.result.source).toBe(source);
+    },
+  );
 
   it("remembers under the step's label, and a structured answer under the intent's type", async () => {
     const answer = await answerByCascade(sources({ structured: () => result(90) }), question);

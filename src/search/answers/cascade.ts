@@ -1,7 +1,7 @@
 import type { QAItem } from "../knowledge/QAItem.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { fallbackText } from "./fallbackText.ts";
-import { SearchResult } from "./SearchResult.ts";
+import { SearchResult, type TrainedOrigin } from "./SearchResult.ts";
 
 // The answer cascade: the steps a question goes through, from the most trusted source to the
 // remote model, each with its acceptance rule. The first step that finds something its rule
@@ -20,27 +20,49 @@ export interface AskedQuestion {
 
 /** An entry of the user's own, or a remembered answer, and how well it matches. */
 interface ScoredTrained {
-  readonly entry: { readonly question: string; readonly answer: string };
+  readonly entry: { readonly question: string; readonly answer: string; readonly origin?: TrainedOrigin };
   readonly score: number;
 }
 interface ScoredLearned {
-  readonly entry: { readonly matchedQuestion: string; readonly answer: string };
+  readonly entry: {
+    readonly matchedQuestion: string;
+    readonly answer: string;
+    readonly intentType: string;
+    readonly trainedOrigin?: TrainedOrigin;
+    readonly relatedQuestions?: readonly string[];
+  };
   readonly similarity: number;
+}
+
+/** What the polling-unit lookup found: its answer and the best name score behind it. */
+export interface UnitFound {
+  readonly result: SearchResult;
+  /** 0 to 100; 100 for a unit asked by its code or by its exact name. */
+  readonly score: number;
+  /** One unit described, not a list. */
+  readonly single: boolean;
 }
 
 /** What the steps read: one narrow entry per answer family. */
 export interface AnswerSources {
   /** The trained entry most like the question, by similarity × 100 plus 10 a keyword. */
   trainedMatch(normalized: string): ScoredTrained | undefined;
-  structured(intent: QueryIntent, corrected: string): SearchResult | undefined;
+  /** The knowledge item whose question is this one after normalisation. */
+  knowledgeQuestion(normalized: string): QAItem | undefined;
+  structured(
+    intent: QueryIntent,
+    corrected: string,
+  ): SearchResult | undefined | Promise<SearchResult | undefined>;
   prepared(intent: QueryIntent, corrected: string): SearchResult | undefined;
-  pollingUnit(corrected: string): Promise<SearchResult | undefined>;
-  /** The remembered question most similar to this one. */
-  learnedMatch(normalized: string): ScoredLearned | undefined;
+  pollingUnit(corrected: string): Promise<UnitFound | undefined>;
+  /** The remembered question most similar to this one among those naming the same places. */
+  learnedMatch(normalized: string, corrected: string): ScoredLearned | undefined;
   /** The knowledge item most similar to the question; exact whenever it is at least `accept` similar. */
   semanticBest(normalized: string, accept: number): { item: QAItem; similarity: number } | undefined;
   /** The first `limit` scored knowledge items at 40 or more, best first. */
   fuzzy(normalized: string, limit: number): readonly QAItem[];
+  /** The knowledge item whose words best cover the question's rarer words, scored 0 to 100. */
+  keywordBest(normalized: string): { item: QAItem; score: number } | undefined;
   relatedQuestions(item: QAItem): string[];
   /** The remote model's answer; raises when the exchange fails. */
   remote(asked: string, intent: QueryIntent, corrected: string): Promise<SearchResult | undefined>;
@@ -54,11 +76,15 @@ export interface Found {
 
 export interface CascadeStep {
   readonly name: string;
-  /** What the step finds for the question, if anything; `fuzzy` is the question's fuzzy list. */
+  /**
+   * What the step finds for the question, if anything; `fuzzy` is the question's fuzzy list and
+   * `unit` the polling-unit lookup's find, each worked out once, when first asked for.
+   */
   find(
     sources: AnswerSources,
     question: AskedQuestion,
     fuzzy: () => readonly QAItem[],
+    unit: () => Promise<UnitFound | undefined>,
   ): Found | undefined | Promise<Found | undefined>;
   /** The acceptance rule, on the found score. */
   accepts(score: number): boolean;
@@ -74,6 +100,14 @@ const SEMANTIC_CONFIDENCE_ACCEPT = 60;
 /** A remembered question must be more similar than this to answer a new one. */
 const LEARNED_ABOVE = 0.7;
 const FUZZY_ACCEPT = 85;
+/**
+ * A question whose lookup finds one unit this well named is about that unit: the counting and
+ * prepared steps leave it to the lookup, so "The PU 92, Agege Motor Road" never gets Agege's count.
+ */
+const UNIT_NAMED_SCORE = 85;
+/** The confidence of an answer to a question that is a knowledge item's own question. */
+const KNOWLEDGE_QUESTION_CONFIDENCE = 100;
+const KEYWORD_ACCEPT = 50;
 /** No step reads past the third item of the fuzzy list (best match, three suggestions). */
 const FUZZY_ITEMS_USED = 3;
 
@@ -81,6 +115,17 @@ const always = (): boolean => true;
 /** A step whose family gives its answer ready made, at the answer's confidence. */
 const ready = (result: SearchResult | undefined): Found | undefined =>
   result && { score: result.confidence, answer: () => result };
+
+/** Whether the question is a knowledge item's own or names a polling unit: then it is not counted. */
+async function leftToOthers(
+  sources: AnswerSources,
+  { normalized }: AskedQuestion,
+  unit: () => Promise<UnitFound | undefined>,
+): Promise<boolean> {
+  if (sources.knowledgeQuestion(normalized)) return true;
+  const found = await unit();
+  return found !== undefined && found.single && found.score >= UNIT_NAMED_SCORE;
+}
 
 /** The steps in the order they are tried. */
 export const cascade: readonly CascadeStep[] = [
@@ -97,6 +142,8 @@ export const cascade: readonly CascadeStep[] = [
               Math.min(99, Math.max(0, match.score)),
               match.entry.question,
               "user_trained",
+              [],
+              { trainedOrigin: match.entry.origin ?? null },
             ),
         }
       );
@@ -105,28 +152,57 @@ export const cascade: readonly CascadeStep[] = [
     remember: () => "user_trained",
   },
   {
+    // A question that is a knowledge item's own question gets that item, before any step that
+    // reads the question's words for a place or an office ("What is an LCDA?").
+    name: "knowledge_question",
+    find(sources, { normalized }) {
+      const item = sources.knowledgeQuestion(normalized);
+      return (
+        item && {
+          score: KNOWLEDGE_QUESTION_CONFIDENCE,
+          answer: () =>
+            new SearchResult(
+              item.answer,
+              KNOWLEDGE_QUESTION_CONFIDENCE,
+              item.question,
+              "semantic_match",
+              sources.relatedQuestions(item),
+            ),
+        }
+      );
+    },
+    accepts: always,
+    remember: () => "semantic_match",
+  },
+  {
     name: "structured",
-    find: (sources, { intent, corrected }) => ready(sources.structured(intent, corrected)),
+    async find(sources, question, _fuzzy, unit) {
+      if (await leftToOthers(sources, question, unit)) return undefined;
+      return ready(await sources.structured(question.intent, question.corrected));
+    },
     accepts: (confidence) => confidence >= STRUCTURED_ACCEPT,
     remember: ({ intent }) => intent.type,
   },
   {
     name: "training_data",
-    find: (sources, { intent, corrected }) => ready(sources.prepared(intent, corrected)),
+    async find(sources, question, _fuzzy, unit) {
+      if (await leftToOthers(sources, question, unit)) return undefined;
+      return ready(sources.prepared(question.intent, question.corrected));
+    },
     accepts: always,
     remember: () => "training_data",
   },
   {
     name: "pu_lookup",
-    find: async (sources, { corrected }) => ready(await sources.pollingUnit(corrected)),
+    find: async (_sources, _question, _fuzzy, unit) => ready((await unit())?.result),
     accepts: always,
     remember: () => "pu_lookup",
   },
   {
     // Only for a question naming no place: a remembered answer is about the place it was asked for.
     name: "learned_pattern",
-    find(sources, { normalized, intent }) {
-      const match = intent.entity === undefined ? sources.learnedMatch(normalized) : undefined;
+    find(sources, { normalized, corrected, intent }) {
+      const match = intent.entity === undefined ? sources.learnedMatch(normalized, corrected) : undefined;
       return (
         match && {
           score: match.similarity,
@@ -136,6 +212,8 @@ export const cascade: readonly CascadeStep[] = [
               100 * match.similarity,
               match.entry.matchedQuestion,
               "learned_pattern",
+              match.entry.relatedQuestions,
+              { repeats: match.entry.intentType, trainedOrigin: match.entry.trainedOrigin ?? null },
             ),
         }
       );
@@ -186,6 +264,29 @@ export const cascade: readonly CascadeStep[] = [
     remember: () => "fuzzy_match",
   },
   {
+    // Questions worded far from any stored one ("wetin i go carry when i wan collect pvc"): the
+    // item holding most of their rarer words, before asking a remote model.
+    name: "keyword_match",
+    find(sources, { normalized }) {
+      const best = sources.keywordBest(normalized);
+      return (
+        best && {
+          score: best.score,
+          answer: () =>
+            new SearchResult(
+              best.item.answer,
+              best.score,
+              best.item.question,
+              "keyword_match",
+              sources.relatedQuestions(best.item),
+            ),
+        }
+      );
+    },
+    accepts: (score) => score >= KEYWORD_ACCEPT,
+    remember: () => "keyword_match",
+  },
+  {
     name: "ai_assisted",
     async find(sources, { asked, intent, corrected }) {
       try {
@@ -223,8 +324,10 @@ export async function answerByCascade(
 ): Promise<CascadeAnswer> {
   let fuzzyList: readonly QAItem[] | undefined;
   const fuzzy = (): readonly QAItem[] => (fuzzyList ??= sources.fuzzy(question.normalized, FUZZY_ITEMS_USED));
+  let unitFound: Promise<UnitFound | undefined> | undefined;
+  const unit = (): Promise<UnitFound | undefined> => (unitFound ??= sources.pollingUnit(question.corrected));
   for (const step of cascade) {
-    const pending = step.find(sources, question, fuzzy);
+    const pending = step.find(sources, question, fuzzy, unit);
     const found = pending instanceof Promise ? await pending : pending;
     if (found && step.accepts(found.score))
       return { result: found.answer(), remember: step.remember?.(question) };

@@ -58,7 +58,9 @@ export const handleCountIntent: Handler = (data, intent, query, tables = builtIn
   if (e === "pu" || containsAny(q, ["polling unit", "voting unit"]) || hasAnyWord(q, ["pu", "pus"])) {
     return handlePUCount(data, intent, query, tables);
   }
-  if (e === "ward" || hasAnyWord(q, ["ward", "wards"])) return handleWardCount(data, intent, query, tables);
+  if (e === "ward" || hasAnyWord(q, ["ward", "wards"]) || containsAny(q, ["registration area"])) {
+    return handleWardCount(data, intent, query, tables);
+  }
   if (e === "lga" || q.includes("local government") || hasAnyWord(q, ["lga", "lgas"])) {
     return handleLGACount(data, intent, query, tables);
   }
@@ -78,6 +80,17 @@ export const handlePUCount: Handler = (data, intent, query, tables = builtInStat
   const q = query.toLowerCase();
   const { state, lga } = intent;
   if (state !== undefined && lga !== undefined) {
+    const counted = data.counts()?.lga(state, lga);
+    if (counted) {
+      return answerFrom(t.puCountLgaCounted, {
+        state,
+        lga,
+        units: formatNumber(counted.units),
+        wards: counted.wards.length,
+        stateTotal: formatNumber(countsOf(tables, state).pus),
+        listTotal: formatNumber(data.counts()?.stateUnits(state) ?? 0),
+      });
+    }
     const item = data.qaByLga.get(lga.toLowerCase());
     if (item && mentionsPollingUnits(item.question)) {
       return answerFrom(t.puCountLgaPrepared, { state, lga, answer: formatTrainingAnswer(item.answer) });
@@ -113,9 +126,11 @@ export const handlePUCount: Handler = (data, intent, query, tables = builtInStat
     });
   }
   const { pus, wards } = countsOf(tables, state);
+  const listed = data.counts()?.stateUnits(state) ?? 0;
   return answerFrom(t.puCountState, {
     state,
     pus: formatNumber(pus),
+    listTotal: listed > 0 ? formatNumber(listed) : undefined,
     wards,
     perWard: wards > 0 ? (pus / wards).toFixed(0) : "0",
     lgaCount: lgasOf(tables, state).length,
@@ -127,6 +142,16 @@ export const handleWardCount: Handler = (data, intent, query, tables = builtInSt
   const q = query.toLowerCase();
   const { state, lga } = intent;
   if (state !== undefined && lga !== undefined) {
+    const counted = data.counts()?.lga(state, lga);
+    if (counted) {
+      return answerFrom(t.wardCountLgaCounted, {
+        state,
+        lga,
+        wards: counted.wards.length,
+        units: formatNumber(counted.units),
+        lgaCount: lgasOf(tables, state).length,
+      });
+    }
     return answerFrom(t.wardCountLga, {
       state,
       lga,

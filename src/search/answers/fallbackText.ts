@@ -1,13 +1,16 @@
 import type { QueryIntent } from "../text/QueryIntent.ts";
 
-/** What the engine can do, offered when a question names nothing it recognises. */
+/**
+ * What the engine can do, offered when a question names nothing it recognises: each one a Lagos
+ * question the shipped assets answer.
+ */
 export const capabilityExamples: readonly string[] = [
-  '• **PU lookup**: "The PU Dairy Farm road is in which ward?"',
+  '• **PU lookup**: "The PU Dairy Farm Pry. School I is in which ward?"',
   '• **Counts**: "How many polling units in Ikeja LGA?"',
-  '• **Rankings**: "Which LGA has the most wards?"',
-  '• **Listings**: "List all LGAs in Oyo State"',
-  '• **Comparisons**: "Compare Lagos and Kano"',
-  '• **Offices**: "Elective offices in Rivers State"',
+  '• **Listings**: "List all LGAs in Lagos State"',
+  '• **Offices**: "Elective offices in Lagos State"',
+  '• **Voting**: "Can I vote without my PVC?"',
+  '• **Election day**: "What time do polls open?"',
 ];
 
 /** The most specific place an intent names: the part after the last "|" of its entity. */
@@ -27,7 +30,7 @@ export function fallbackText(query: string, intent: QueryIntent, bestQuestion: s
     const type = intent.entityType;
     lines.push(`I can help with **${type}** information. Try:`, "");
     if (intent.entity === undefined) {
-      lines.push(`• "How many ${type}s in Lagos State?"`, `• "Compare Lagos and Kano ${type}s"`);
+      lines.push(`• "How many ${type}s in Lagos State?"`, `• "Elective offices in Lagos State"`);
     } else {
       const place = placeOf(intent.entity);
       lines.push(

@@ -23,17 +23,14 @@ import {
 // "Identify" answers (a state's LGAs, elective offices, rankings asked with "which"), the three
 // fixed explanations, and the offices of one state or of the whole country.
 
+/**
+ * Words that ask for the offices themselves. A question naming one office ("chairman", "councillor",
+ * "LCDA") is about that office or a knowledge item ("who appoints the INEC chairman", "what is an
+ * LCDA"), never the overview; the holder of a named one is answered before this.
+ */
+const OFFICE_WORDS: readonly string[] = ["office", "elective", "position", "leaders"];
+/** An office entity with a state named ("who chairs Lagos") still gets that state's offices. */
 const OFFICE_ENTITY_TYPES: readonly string[] = ["office", "chairman", "councillor"];
-const OFFICE_WORDS: readonly string[] = [
-  "office",
-  "elective",
-  "chairman",
-  "councilor",
-  "councillor",
-  "position",
-  "leaders",
-  "lcda",
-];
 const NATIONAL_WORDS: readonly string[] = ["nigeria", "country", "all states", "federal", "national"];
 
 export function handleIdentifyIntent(
@@ -47,7 +44,10 @@ export function handleIdentifyIntent(
   if (state !== undefined && (intent.entityType === "lga" || containsAny(q, ["lga", "local government"]))) {
     return answerFrom(t.lgaListing, { state, lgas: lgasOf(tables, state) });
   }
-  if (OFFICE_ENTITY_TYPES.includes(intent.entityType) || containsAny(q, OFFICE_WORDS)) {
+  if (
+    containsAny(q, OFFICE_WORDS) ||
+    (state !== undefined && OFFICE_ENTITY_TYPES.includes(intent.entityType))
+  ) {
     if (state === undefined || containsAny(q, NATIONAL_WORDS)) return getElectiveOfficesForNigeria();
     return getElectiveOfficesForState(data, state, tables);
   }

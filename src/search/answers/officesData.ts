@@ -2,18 +2,26 @@ import type { JsonValue } from "../../common/jsonObject.ts";
 import { isJsonObject } from "../../common/jsonObject.ts";
 
 /** The role lists of a state's offices object that the answers read. */
-export type OfficeListKey = "Executive" | "Senate" | "House of Reps" | "State Assembly";
+export type OfficeListKey =
+  "Executive" | "Senate" | "House of Reps" | "State Assembly" | "LGA Chairmen" | "LCDA Chairmen";
+
+/** The key of the date the offices data was compiled up to, beside the role lists. */
+export const OFFICES_AS_OF_KEY = "As Of";
 
 /** One office and its holder; a value that is absent or not a text or number is undefined. */
 export interface OfficeRole {
   readonly office: string | undefined;
   readonly occupier: string | undefined;
+  /** False only when the data says the holder is not verified. */
+  readonly verified: boolean;
 }
 
 /** A state's offices object, read defensively: the data comes from a release asset. */
 export interface StateOffices {
   /** The list under the key; undefined when absent or not a list. */
   roles(key: OfficeListKey): readonly OfficeRole[] | undefined;
+  /** The date the data was compiled up to, when it says. */
+  readonly asOf: string | undefined;
 }
 
 /** A scalar as text; absent, null, lists and objects name nothing. */
@@ -24,10 +32,11 @@ function textOf(value: JsonValue | undefined): string | undefined {
 }
 
 function roleOf(entry: JsonValue): OfficeRole {
-  if (!isJsonObject(entry)) return { office: undefined, occupier: undefined };
+  if (!isJsonObject(entry)) return { office: undefined, occupier: undefined, verified: true };
   const office = Object.hasOwn(entry, "Office") ? entry["Office"] : undefined;
   const occupier = Object.hasOwn(entry, "Occupier") ? entry["Occupier"] : undefined;
-  return { office: textOf(office), occupier: textOf(occupier) };
+  const verified = !(Object.hasOwn(entry, "Verified") && entry["Verified"] === false);
+  return { office: textOf(office), occupier: textOf(occupier), verified };
 }
 
 /**
@@ -40,7 +49,9 @@ export function stateOfficesOf(data: unknown, state: string): StateOffices | und
   if (!isJsonObject(data) || !Object.hasOwn(data, state)) return undefined;
   const offices = data[state];
   if (!isJsonObject(offices)) return undefined;
+  const asOf = Object.hasOwn(offices, OFFICES_AS_OF_KEY) ? textOf(offices[OFFICES_AS_OF_KEY]) : undefined;
   return {
+    asOf,
     roles(key) {
       const list = Object.hasOwn(offices, key) ? offices[key] : undefined;
       return Array.isArray(list) ? list.map(roleOf) : undefined;

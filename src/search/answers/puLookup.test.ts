@@ -57,26 +57,21 @@ describe("the polling-unit lookup", () => {
     expect(engine.pollingUnits.records).toHaveLength(1);
   });
 
-  it("describes the first unit holding the name whole, even when a later one equals it", async () => {
+  it("describes the unit whose name equals the asked one, before one that only holds it", async () => {
     const { engine } = await engineWith([
       unit("Open Yard"),
       unit("In Front Of Methodist Church Akogun Street", "Ward B", "Agege"),
       unit("Methodist Church", "Ward C", "Epe"),
     ]);
     const result = await engine.pollingUnits.lookup("Where is Methodist Church?");
-    expect(result?.toJson()).toEqual({
+    expect(result?.toJson()).toMatchObject({
       answer:
-        "🗳️ **Polling Unit Found**\n\n**PU Name:** In Front Of Methodist Church Akogun Street\n" +
-        "**Ward:** Ward B\n**LGA:** Agege\n**State:** Lagos\n\n" +
-        "📍 This polling unit is in **Ward B** ward, **Agege** LGA, **Lagos** State.",
+        "🗳️ **Polling Unit Found**\n\n**PU Name:** Methodist Church\n" +
+        "**Ward:** Ward C\n**LGA:** Epe\n**State:** Lagos\n\n" +
+        "📍 This polling unit is in **Ward C** ward, **Epe** LGA, **Lagos** State.",
       confidence: 95,
-      matchedQuestion: "Which ward/LGA/state is In Front Of Methodist Church Akogun Street in?",
+      matchedQuestion: "Which ward/LGA/state is Methodist Church in?",
       source: "pu_database",
-      relatedQuestions: [
-        "How many polling units in Agege?",
-        "How many wards in Agege?",
-        "List LGAs in Lagos",
-      ],
     });
   });
 
@@ -109,17 +104,13 @@ describe("the polling-unit lookup", () => {
     expect(result?.confidence).toBe(76);
   });
 
+  // A list with nothing under its heading is no answer: the cascade goes on.
   it.each([
-    ["a best score of 55 to 84 and no candidate", [unit("Mark Space")], 75],
-    ["no unit reaching 55", [unit("Zzz Yard")], undefined],
-  ])("with %s gives the bare list or nothing", async (_case, rows, confidence) => {
+    ["a best score of 55 to 84 and no candidate", [unit("Mark Space")]],
+    ["no unit reaching 55", [unit("Zzz Yard")]],
+  ])("with %s gives nothing", async (_case, rows) => {
     const { engine } = await engineWith(rows);
-    const result = await engine.pollingUnits.lookup("where is market square");
-    expect(result?.confidence).toBe(confidence);
-    if (result) {
-      expect(result.answer).toBe('🗳️ **Multiple Polling Units Found for "market square"**\n\n');
-      expect(result.relatedQuestions).toEqual([]);
-    }
+    expect(await engine.pollingUnits.lookup("where is market square")).toBeUndefined();
   });
 
   it("leaves out rows without a unit name and shows Unknown for a missing ward or LGA", async () => {

@@ -18,6 +18,13 @@ export const puTriggerPhrases: readonly string[] = [
 ];
 
 /**
+ * A question that opens with the unit's own label and goes on with a name ("polling unit Onajimi
+ * St.") is a lookup too; one that goes on to a place or a count ("polling units in Epe",
+ * "pu count") is not.
+ */
+export const puNameLead = /^(the )?(polling unit|pu) (?!(in|of|for|at|count|number|list|near|code)\b)\S/;
+
+/**
  * Removed from the question, one after another in this order, each occurrence replaced by one
  * space. Plain substring replacement: "pu" and "in" also go from inside words, which is why the
  * unit names themselves are never cleaned this way.
@@ -58,9 +65,11 @@ export const PU_LIST_LIMIT = 8;
 export const PU_LIST_RELATED = 3;
 
 export function puFoundAnswer(unit: PURecord): string {
-  const { puName: p, wardName: w, lgaName: g, state: s } = unit;
+  const { puName: p, wardName: w, lgaName: g, state: s, code } = unit;
   return (
-    `🗳️ **Polling Unit Found**\n\n**PU Name:** ${p}\n**Ward:** ${w}\n**LGA:** ${g}\n**State:** ${s}\n\n` +
+    `🗳️ **Polling Unit Found**\n\n**PU Name:** ${p}\n` +
+    (code === undefined ? "" : `**Code:** ${code}\n`) +
+    `**Ward:** ${w}\n**LGA:** ${g}\n**State:** ${s}\n\n` +
     `📍 This polling unit is in **${w}** ward, **${g}** LGA, **${s}** State.`
   );
 }

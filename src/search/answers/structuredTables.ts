@@ -1,5 +1,6 @@
 import { inecStateCounts, nigerianStates, stateLgas } from "../../data/stateTables.ts";
 import type { QAItem } from "../knowledge/QAItem.ts";
+import type { PlaceCounts } from "./placeCounts.ts";
 
 /**
  * The state tables the structured answers read. The built-in ones serve the app; tests hand in
@@ -45,4 +46,6 @@ export interface PlaceItems {
 export interface StructuredView extends LgaEstimates, PlaceItems {
   /** The elective-offices data, state name → offices object, as it is at the time of asking. */
   officesData(): unknown;
+  /** The counts of the polling-unit list, once it is loaded; none without it. */
+  counts(): PlaceCounts | undefined;
 }

@@ -6,6 +6,8 @@ import type { PlaceItems } from "./structuredTables.ts";
 
 // Knowledge-base answers chosen by the place and entity the intent names.
 
+const PLACE_COUNT_TYPES: readonly string[] = ["pu", "ward", "lga"];
+
 /** What the prepared answers read of the knowledge base. */
 export interface PreparedView extends PlaceItems {
   readonly items: readonly QAItem[];
@@ -21,20 +23,28 @@ export interface PreparedView extends PlaceItems {
 export function lookupFromTrainingData(
   knowledge: PreparedView,
   intent: QueryIntent,
-  _query: string,
+  query: string,
 ): SearchResult | undefined {
   if (knowledge.items.length === 0) return undefined;
   const template = t.preparedByIntent;
   let item: QAItem | undefined;
   let confidence: number;
   if (intent.lga !== undefined) {
+    // The LGA's item is chosen by place alone; only a count of units, wards or LGAs can trust it.
+    if (!PLACE_COUNT_TYPES.includes(intent.entityType)) return undefined;
     item = knowledge.qaByLga.get(intent.lga.toLowerCase());
     if (!item || !qaMatchesEntityType(item, intent.entityType)) return undefined;
     confidence = template.confidenceForLga;
-  } else if (intent.state !== undefined) {
+  } else if (intent.state !== undefined && intent.type !== "compare") {
+    // One state's item is no answer to a comparison ("Compare Lagos and Kano").
+    // A question about a person is answered only by an item about a person.
+    const who = /\bwho\b/.test(query.toLowerCase());
     item = knowledge.qaByState
       .get(intent.state.toLowerCase())
-      ?.find((candidate) => qaMatchesEntityType(candidate, intent.entityType));
+      ?.find(
+        (candidate) =>
+          qaMatchesEntityType(candidate, intent.entityType) && (!who || /\bwho\b/i.test(candidate.question)),
+      );
     if (!item) return undefined;
     confidence = template.confidence;
   } else {

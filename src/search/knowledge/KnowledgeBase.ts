@@ -9,6 +9,7 @@ import { KnowledgeIndex } from "./knowledgeIndex.ts";
 import { QAItem } from "./QAItem.ts";
 import { parseQAFile } from "./qaFile.ts";
 import { indexedSemanticBest, plainSemanticBest, type SemanticBest } from "./semanticMatch.ts";
+import { TermIndex, type TermMatch } from "./termMatch.ts";
 
 export const KNOWLEDGE_BASE_PATH = "assets/1000_qa_nigeria_electoral.txt";
 export const PREPARED_ANSWERS_PATH = "assets/ai_answers.enc";
@@ -31,6 +32,9 @@ export class KnowledgeBase {
   qaByLga = new Map<string, QAItem>();
   qaByState = new Map<string, QAItem[]>();
   private knowledgeIndex: KnowledgeIndex | undefined;
+  /** The items the text file gave, whose semantic tokens are those of their question. */
+  private parsedItems = new WeakSet<QAItem>();
+  private termIndex: { items: readonly QAItem[]; index: TermIndex } | undefined;
 
   constructor(readonly useCaches: boolean) {}
 
@@ -51,6 +55,7 @@ export class KnowledgeBase {
   /** Builds the index now, so the first search does not pay for it. */
   warm(): void {
     if (this.useCaches) this.index();
+    this.terms();
   }
 
   /** Appends the encrypted list of further items; items read before a failure stay. */
@@ -69,6 +74,7 @@ export class KnowledgeBase {
   /** Replaces the whole knowledge base by the items of the text file; raises on a bad file. */
   parse(text: string): void {
     this.items = parseQAFile(text);
+    this.parsedItems = new WeakSet(this.items);
   }
 
   /** Per place: the last item naming each LGA, and every item naming each state, in order. */
@@ -93,8 +99,31 @@ export class KnowledgeBase {
 
   /** The index of the current items, rebuilt whenever the items were changed. */
   index(): KnowledgeIndex {
-    if (!this.knowledgeIndex?.isFor(this.items)) this.knowledgeIndex = new KnowledgeIndex(this.items);
+    if (!this.knowledgeIndex?.isFor(this.items))
+      this.knowledgeIndex = new KnowledgeIndex(this.items, this.parsedItems);
     return this.knowledgeIndex;
+  }
+
+  /**
+   * The keyword index of the current items, rebuilt whenever the items were changed. It is kept
+   * with caches off too: the keyword step has no plain scan to compare, only its one index.
+   */
+  private terms(): TermIndex {
+    const built = this.termIndex;
+    if (
+      built &&
+      built.items.length === this.items.length &&
+      built.items.every((item, i) => item === this.items[i])
+    )
+      return built.index;
+    const index = new TermIndex(this.items);
+    this.termIndex = { items: [...this.items], index };
+    return index;
+  }
+
+  /** The item whose words best cover the question's rarer words (see `TermIndex`), if any is shared. */
+  keywordBest(normalizedQuery: string): TermMatch | undefined {
+    return this.terms().best(normalizedQuery);
   }
 
   /**

@@ -4,6 +4,7 @@ import { indexedFuzzySearch, plainFuzzySearch } from "./fuzzySearch.ts";
 import { sortedOverlap } from "../text/fuzzy.ts";
 import { bigramSuperset, KnowledgeIndex } from "./knowledgeIndex.ts";
 import { QAItem } from "./QAItem.ts";
+import { parseQAFile } from "./qaFile.ts";
 import { indexedSemanticBest, plainSemanticBest } from "./semanticMatch.ts";
 
 const words = [
@@ -87,5 +88,20 @@ describe("KnowledgeIndex scans", () => {
     expect([...bigramSuperset("ab  c")]).toEqual(expected);
     const all = bigramSuperset("ab  c");
     expect(sortedOverlap(all, bigramSuperset("abc"), 0, 2)).toBe(2);
+  });
+});
+
+describe("KnowledgeIndex over parsed items", () => {
+  it("takes the parser's tokens as they are and indexes exactly as when deriving them", () => {
+    const items = parseQAFile(
+      "Q1. How many wards in Ikeja?\nA: Ten.\nQ2. Who is the governor of Lagos?\nA: See the offices.\n",
+    );
+    const parsed = new KnowledgeIndex(items, new WeakSet(items));
+    const derived = new KnowledgeIndex(items);
+    expect([...parsed.postings]).toEqual([...derived.postings]);
+    expect(parsed.tokenCounts).toEqual(derived.tokenCounts);
+    // An item not in the set has its tokens derived, whatever it carries.
+    const odd = new QAItem("How many wards in Ikeja?", "Ten.", [], ["unrelated"]);
+    expect(new KnowledgeIndex([odd], new WeakSet(items)).postings.has("unrelated")).toBe(false);
   });
 });

@@ -29,7 +29,11 @@ export class KnowledgeIndex {
   /** Length of the lower-cased normalised question without its spaces. */
   readonly visibleLengths: Int32Array;
 
-  constructor(items: readonly QAItem[]) {
+  /**
+   * `parsed` holds the items whose semantic tokens the text-file parser derived from their own
+   * question: those are taken as they are rather than derived again.
+   */
+  constructor(items: readonly QAItem[], parsed?: WeakSet<QAItem>) {
     this.items = [...items];
     const n = items.length;
     this.normalized = items.map((item) => NLPEngine.normalizeQuery(item.question));
@@ -51,7 +55,8 @@ export class KnowledgeIndex {
       this.offsets[i + 1] = codes.length;
       this.spaces[i] = tally.get(SPACE) ?? 0;
       this.sortedSpaces[i] = sortedSpaceCount(text);
-      const tokens = NLPEngine.extractSemanticTokens(items[i]!.question);
+      const item = items[i]!;
+      const tokens = parsed?.has(item) ? item.semanticTokens : NLPEngine.extractSemanticTokens(item.question);
       this.tokenCounts[i] = tokens.length;
       for (const token of tokens) {
         const list = postings.get(token);

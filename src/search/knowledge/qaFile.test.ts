@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { NLPEngine } from "../text/NLPEngine.ts";
-import { parseQAFile } from "./qaFile.ts";
+import { parseQAFile, readQuestionLine } from "./qaFile.ts";
 
 const pairs = (text: string) =>
   parseQAFile(text).map((item) => [item.metadata["qNum"], item.question, item.answer]);
@@ -57,4 +57,51 @@ describe("parseQAFile", () => {
       }),
     );
   });
+
+  // The line rules as the two patterns they were first written as: the one-pass reader must read
+  // every line as they do.
+  const WITH_ANSWER = /^Q(\d+)\.\s*(.+?)\s+A:\s*(.+)$/;
+  const QUESTION = /^Q(\d+)\.\s*(.+?)(?:\s*A:\s*(.+))?$/;
+
+  it("reads every question line as the patterns of the format do", () => {
+    const piece = fc.constantFrom(
+      "Q",
+      "1",
+      "42",
+      ".",
+      " ",
+      "  ",
+      "\t",
+      "\r",
+      "\u2028",
+      "\u00a0",
+      "A",
+      ":",
+      "A:",
+      "x",
+      "é",
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+        const line = pieces.join("").trim();
+        const match = WITH_ANSWER.exec(line) ?? QUESTION.exec(line);
+        const expected = match ? { digits: match[1], question: match[2], answer: match[3] } : undefined;
+        expect(readQuestionLine(line)).toEqual(expected);
+      }),
+      { numRuns: 20_000 },
+    );
+  }, 60_000);
+
+  it.each([
+    ["a question line of blanks without an answer", `Q1. x${" ".repeat(1_000_000)}y`],
+    ["a run of blanks before a mark with no answer", `Q1. x${" ".repeat(1_000_000)}A:`],
+    ["blanks and marks in turn", `Q1. x${" A: \r".repeat(250_000)}`],
+  ])(
+    "reads %s of a megabyte in one pass",
+    (_name, line) => {
+      // A backtracking reader takes minutes here; a linear one, milliseconds.
+      expect(() => parseQAFile(line)).not.toThrow();
+    },
+    60_000,
+  );
 });

@@ -1,3 +1,5 @@
+import type { TrainedOrigin } from "../answers/SearchResult.ts";
+
 /** An answer the user taught the engine, with keywords that raise its match score. */
 export class TrainedEntry {
   constructor(
@@ -5,5 +7,11 @@ export class TrainedEntry {
     readonly answer: string,
     readonly keywords: readonly string[],
     readonly createdAt: Date,
+    readonly origin?: TrainedOrigin,
   ) {}
+
+  /** The same entry, from the given origin. */
+  from(origin: TrainedOrigin): TrainedEntry {
+    return new TrainedEntry(this.question, this.answer, this.keywords, this.createdAt, origin);
+  }
 }

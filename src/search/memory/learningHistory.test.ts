@@ -91,6 +91,7 @@ describe("recordLearning", () => {
         writes.push(value);
       },
       remove: async () => {},
+      move: async () => {},
     };
     const { engine } = await makeEngine({ deps: { preferences: slowFirst } });
     remember(engine, "first question", 50);
@@ -122,23 +123,84 @@ describe("loadLearningHistory", () => {
     ]);
   });
 
+  const element = (fields: Record<string, unknown>) => JSON.parse(stored(fields))[0] as object;
+  const aside = `${LEARNING_HISTORY_KEY}.unreadable.${new FixedClock().now().getTime()}`;
+  const keptAside = "Some saved data could not be read; it has been kept aside.";
+
+  it.each<[string, unknown]>([
+    ["an element that is no object", 1],
+    ["a text key holding a number", element({ answer: 7 })],
+    ["a required key missing", element({ matchedQuestion: undefined })],
+    ["a confidence that is a text", element({ confidence: "90" })],
+    ["a malformed timestamp", element({ timestamp: "yesterday" })],
+    ["a usage count that is no whole number", element({ usageCount: "2" })],
+  ])("drops only %s, keeps the stored text aside and stores the rest", async (_case, bad) => {
+    const { engine, preferences } = await makeEngine();
+    const said: string[] = [];
+    engine.notices.subscribe((text) => said.push(text));
+    const text = JSON.stringify([
+      element({ userQuery: "first" }),
+      bad,
+      element({ userQuery: "second", normalizedQuery: "second" }),
+    ]);
+    preferences.entries.set(LEARNING_HISTORY_KEY, text);
+    await engine.learning.load();
+    expect(engine.learning.entries.map((entry) => entry.userQuery)).toEqual(["first", "second"]);
+    await engine.learning.saved();
+    expect(preferences.entries.get(aside)).toBe(text);
+    expect(JSON.parse(preferences.entries.get(LEARNING_HISTORY_KEY)!)).toMatchObject([
+      { userQuery: "first" },
+      { userQuery: "second" },
+    ]);
+    expect(said).toEqual([keptAside]);
+  });
+
   it.each([
     ["not a list", '{"userQuery": "x"}'],
-    ["an element that is no object", "[1]"],
-    ["a text key holding a number", stored({ answer: 7 })],
-    ["a required key missing", stored({ matchedQuestion: undefined })],
-    ["a confidence without a fractional part", stored({ confidence: 90 })],
-    ["a malformed timestamp", stored({ timestamp: "yesterday" })],
-    ["a usage count that is no whole number", stored({ usageCount: "2" })],
     ["text that is not JSON", "[{"],
-  ])("drops the whole load on %s and leaves the stored text", async (_case, text) => {
+  ])("keeps a history that is %s aside whole, and saves on", async (_case, text) => {
     const { engine, preferences } = await makeEngine();
+    const said: string[] = [];
+    engine.notices.subscribe((notice) => said.push(notice));
     remember(engine, "kept question", 50);
     await engine.learning.saved();
     preferences.entries.set(LEARNING_HISTORY_KEY, text);
     await engine.learning.load();
     expect(engine.learning.entries.map((entry) => entry.userQuery)).toEqual(["kept question"]);
-    expect(preferences.entries.get(LEARNING_HISTORY_KEY)).toBe(text);
+    expect(preferences.entries.get(aside)).toBe(text);
+    remember(engine, "next question", 50);
+    await engine.learning.saved();
+    expect(preferences.entries.get(aside)).toBe(text);
+    expect(JSON.parse(preferences.entries.get(LEARNING_HISTORY_KEY)!)).toHaveLength(2);
+    expect(said).toEqual([keptAside]);
+  });
+
+  it("reads a confidence written as a whole number, so a search adds to the stored history", async () => {
+    const { engine, preferences } = await makeEngine();
+    const text = JSON.stringify([
+      element({ confidence: 90 }),
+      element({ userQuery: "second", normalizedQuery: "second" }),
+    ]);
+    preferences.entries.set(LEARNING_HISTORY_KEY, text);
+    await engine.learning.load();
+    expect(engine.learning.entries[0]?.confidence).toBe(90);
+    remember(engine, "a third question", 50);
+    await engine.learning.saved();
+    expect(JSON.parse(preferences.entries.get(LEARNING_HISTORY_KEY)!)).toHaveLength(3);
+    expect([...preferences.entries.keys()]).toEqual([LEARNING_HISTORY_KEY]);
+  });
+
+  it("says once that the history could not be saved, and why", async () => {
+    const { engine, preferences } = await makeEngine();
+    const said: string[] = [];
+    engine.notices.subscribe((notice) => said.push(notice));
+    preferences.write = () =>
+      Promise.reject(Object.assign(new Error("quota"), { name: "QuotaExceededError" }));
+    remember(engine, "one", 50);
+    await engine.learning.saved();
+    remember(engine, "two", 50);
+    await engine.learning.saved();
+    expect(said).toEqual(["The search history could not be saved: this device's storage is full"]);
   });
 
   it("accepts a confidence written with an exponent, as a real number", async () => {
@@ -158,12 +220,30 @@ describe("the learned answer", () => {
     vi.spyOn(NLPEngine, "similarityFromTokens").mockImplementation((_q, _e, _nq, stored) =>
       stored === "what inec" ? 0.75 : 0.5,
     );
-    expect((await engine.search("what is the inec")).toJson()).toEqual({
+    // Not a knowledge item's own question ("What is INEC?"), which would get that item first.
+    expect((await engine.search("what is the inec body")).toJson()).toEqual({
       answer: "An answer.",
       confidence: 75,
       matchedQuestion: "Matched?",
       source: "learned_pattern",
       relatedQuestions: [],
+      provenance: { repeats: "semantic_match", trainedOrigin: null },
+    });
+  });
+
+  it("keeps where a remembered trained answer came from, across a reload", async () => {
+    const { engine, preferences } = await makeEngine();
+    await engine.initialize();
+    const trained = new SearchResult("Taught.", 90, "Q?", "user_trained", [], {
+      trainedOrigin: { kind: "pack", description: "Field pack" },
+    });
+    engine.learning.record("Where is the collation centre?", "collation centre", trained, "user_trained");
+    await engine.learning.save();
+    const again = await makeEngine({ deps: { preferences } });
+    await again.engine.initialize();
+    expect(again.engine.learning.bestMatch("collation centre")?.entry.trainedOrigin).toEqual({
+      kind: "pack",
+      description: "Field pack",
     });
   });
 });

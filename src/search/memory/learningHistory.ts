@@ -1,4 +1,5 @@
-import { createSerialSaver, type SerialSaver } from "../../common/serialSaver.ts";
+import { storageTexts, type StorageNotices } from "../../common/storageNotices.ts";
+import { failureReason, NotStoredError, StoredText } from "../../common/storedText.ts";
 import type { Clock } from "../../platform/ports/Clock.ts";
 import type { KeyValueStore } from "../../platform/ports/KeyValueStore.ts";
 import type { SearchResult } from "../answers/SearchResult.ts";
@@ -9,9 +10,6 @@ import { learningHistoryText, readLearningHistory } from "./learningEntryJson.ts
 export const LEARNING_HISTORY_KEY = "smart_search_learning_history";
 /** The most entries kept; beyond it the oldest go. */
 export const LEARNING_HISTORY_LIMIT = 1000;
-
-/** The empty snapshot (never a stored list's text) stands for removing the key. */
-const REMOVED = "";
 
 /** A remembered question and how similar it is to the one asked. */
 export interface LearnedMatch {
@@ -29,37 +27,44 @@ export class LearningHistory {
   /** Searches since the engine was made, by normalised question. */
   readonly queryCounts = new Map<string, number>();
   /**
-   * Writes of the history, one at a time and newest last, so a slow early write never overwrites a
-   * later one; a clear goes in the same order as the saves around it.
+   * The stored history, written one snapshot at a time and newest last, so a slow early write never
+   * overwrites a later one; a clear goes in the same order as the saves around it.
    */
-  private readonly saver: SerialSaver;
+  private readonly stored: StoredText;
   /** The semantic tokens of remembered questions; entries are replaced, never changed, so they stay true. */
   private readonly tokens = new WeakMap<LearningEntry, ReadonlySet<string>>();
 
   constructor(
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
     private readonly clock: Clock,
     private readonly useCaches: boolean,
+    private readonly notices: StorageNotices,
   ) {
-    this.saver = createSerialSaver((snapshot) =>
-      snapshot === REMOVED ? store.remove(LEARNING_HISTORY_KEY) : store.write(LEARNING_HISTORY_KEY, snapshot),
-    );
+    this.stored = new StoredText(store, LEARNING_HISTORY_KEY, clock, notices);
   }
 
-  /** Replaces the history by the stored one; a missing or unreadable one leaves it as it was. */
+  /**
+   * Replaces the history by the stored one, less the entries that cannot be read (the stored text
+   * is then kept aside whole and the rest saved at once). A missing or unreadable history leaves it
+   * as it was; an unreadable one is kept aside.
+   */
   async load(): Promise<void> {
-    try {
-      const text = await this.store.read(LEARNING_HISTORY_KEY);
-      if (text === undefined) return;
-      this.entries = readLearningHistory(text);
-    } catch {
-      // The stored text stays in place until the next save overwrites it.
+    const outcome = await this.stored.load(readLearningHistory);
+    if (outcome.kind === "unreachable") {
+      this.notices.report(storageTexts.memoryNotKept + failureReason(outcome.error));
+    } else if (outcome.kind === "read") {
+      this.entries = outcome.value;
+      if (outcome.dropped > 0) await this.save();
     }
   }
 
-  /** Writes the whole history as it is now. A failed write is not reported. */
+  /**
+   * Writes the whole history, as it is when the write starts (so a run of changes is written once).
+   * A failed write is told once (per reason) through the notices.
+   */
   async save(): Promise<void> {
-    await this.saver.save(learningHistoryText(this.entries));
+    const outcome = await this.stored.save(() => learningHistoryText(this.entries));
+    if (!outcome.stored) this.notices.report(storageTexts.historyNotSaved + failureReason(outcome.error));
   }
 
   /** Counts one more asking of the normalised question. */
@@ -85,6 +90,8 @@ export class LearningHistory {
       timestamp,
       usageCount: old ? old.usageCount + 1 : 1,
       intentType: label,
+      ...(result.provenance.trainedOrigin ? { trainedOrigin: result.provenance.trainedOrigin } : {}),
+      ...(result.relatedQuestions.length > 0 ? { relatedQuestions: result.relatedQuestions } : {}),
     };
     if (old) history[at] = entry;
     else history.push(entry);
@@ -104,14 +111,18 @@ export class LearningHistory {
     return tokens;
   }
 
-  /** The remembered question most similar to this one, earliest of equals; none when nothing is similar. */
-  bestMatch(normalizedQuery: string): LearnedMatch | undefined {
+  /**
+   * The remembered question most similar to this one, earliest of equals, among the entries
+   * `eligible` admits (all by default); none when nothing is similar.
+   */
+  bestMatch(normalizedQuery: string, eligible?: (entry: LearningEntry) => boolean): LearnedMatch | undefined {
     // Tokens once per search for the question and once per entry for the history, not per comparison:
     // a full history would otherwise cost two thousand tokenisations a search.
     const queryTokens = new Set(NLPEngine.extractSemanticTokens(normalizedQuery));
     let best: LearningEntry | undefined;
     let bestSimilarity = 0;
     for (const entry of this.entries) {
+      if (eligible && !eligible(entry)) continue;
       const similarity = NLPEngine.similarityFromTokens(
         queryTokens,
         this.tokensOf(entry),
@@ -133,12 +144,15 @@ export class LearningHistory {
   async clear(): Promise<void> {
     this.entries = [];
     this.queryCounts.clear();
-    if (!(await this.saver.save(REMOVED)))
-      throw new Error("The stored learning history could not be removed.");
+    const outcome = await this.stored.remove();
+    if (!outcome.stored) {
+      const reason = failureReason(outcome.error);
+      throw new NotStoredError(`The stored learning history could not be removed: ${reason}`, reason);
+    }
   }
 
   /** Resolves when no write of the history is under way or waiting. */
   saved(): Promise<void> {
-    return this.saver.idle();
+    return this.stored.idle();
   }
 }

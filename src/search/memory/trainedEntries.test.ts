@@ -46,7 +46,12 @@ describe("training packs", () => {
     await one.engine.addTrainedEntry(entry("Ọjọ́ idibo? ✅\n\ttabs", []));
     const other = await makeEngine();
     expect(await other.engine.importFromNai(one.engine.exportAsNai("Pack"))).toBe(2);
-    expect(other.engine.userTrainedEntries).toEqual(one.engine.userTrainedEntries);
+    // The same entries, now known to come from that pack, and so after a reload too.
+    const fromPack = one.engine.userTrainedEntries.map((e) => e.from({ kind: "pack", description: "Pack" }));
+    expect(other.engine.userTrainedEntries).toEqual(fromPack);
+    const reloaded = await makeEngine({ deps: { preferences: other.preferences } });
+    await reloaded.engine.initialize();
+    expect(reloaded.engine.userTrainedEntries).toEqual(fromPack);
     const read = NaiTrainingPack.fromJson(one.engine.exportAsNai("Pack"), new Date(0));
     expect([read.version, read.description, read.exportedAt]).toEqual(["1.0", "Pack", at]);
   });
@@ -68,9 +73,10 @@ describe("training packs", () => {
   it("imports a pack with only entries, each with defaults for what it leaves out", async () => {
     const { engine } = await makeEngine();
     expect(await engine.importFromNai(pack([{ question: "Q?", createdAt: "yesterday" }, {}]))).toBe(2);
+    const origin = { kind: "pack", description: "" } as const;
     expect(engine.userTrainedEntries).toEqual([
-      new TrainedEntry("Q?", "", [], at),
-      new TrainedEntry("", "", [], at),
+      new TrainedEntry("Q?", "", [], at, origin),
+      new TrainedEntry("", "", [], at, origin),
     ]);
   });
 
@@ -116,16 +122,53 @@ describe("trained entries", () => {
     expect(engine.userTrainedEntries[0]?.createdAt).toEqual(at);
   });
 
-  it.each(['{"question":"Q?"}', '[{"question":"Q?"}, 3]', "[{"])(
-    "ignores the unreadable stored list %j",
+  const aside = `${TRAINED_ENTRIES_KEY}.unreadable.${at.getTime()}`;
+
+  it.each(['{"question":"Q?"}', "[{", "null"])(
+    "keeps the unreadable stored list %j aside, says so, and saves on",
     async (text) => {
       const { engine, preferences } = await makeEngine();
+      const said: string[] = [];
+      engine.notices.subscribe((notice) => said.push(notice));
       await engine.addTrainedEntry(entry("Kept?"));
       preferences.entries.set(TRAINED_ENTRIES_KEY, text);
       await engine.trained.load();
       expect(engine.userTrainedEntries.map((e) => e.question)).toEqual(["Kept?"]);
+      await engine.addTrainedEntry(entry("Next?"));
+      expect(preferences.entries.get(aside)).toBe(text);
+      expect(JSON.parse(preferences.entries.get(TRAINED_ENTRIES_KEY)!)).toHaveLength(2);
+      expect(said).toEqual(["Some saved data could not be read; it has been kept aside."]);
     },
   );
+
+  it.each<[string, unknown]>([
+    ["keywords that are a text", { question: "Bad?", keywords: "not-a-list" }],
+    ["an element that is no object", 3],
+    ["a numeric question", { question: 3 }],
+    ["a numeric creation time", { question: "Bad?", createdAt: 5 }],
+  ])("drops only an entry with %s, keeping the stored text aside", async (_case, bad) => {
+    const { engine, preferences } = await makeEngine();
+    const good = (question: string) => ({ question, answer: `About ${question}`, keywords: ["k"] });
+    const text = JSON.stringify([good("One?"), good("Two?"), bad, good("Three?")]);
+    preferences.entries.set(TRAINED_ENTRIES_KEY, text);
+    await engine.trained.load();
+    expect(engine.userTrainedEntries.map((e) => e.question)).toEqual(["One?", "Two?", "Three?"]);
+    expect(preferences.entries.get(aside)).toBe(text);
+    expect(JSON.parse(preferences.entries.get(TRAINED_ENTRIES_KEY)!)).toHaveLength(3);
+  });
+
+  it("says why an entry could not be stored, and keeps it for the session", async () => {
+    const { engine, preferences } = await makeEngine();
+    preferences.write = () =>
+      Promise.reject(Object.assign(new Error("quota"), { name: "QuotaExceededError" }));
+    await expect(engine.addTrainedEntry(entry("Q?"))).rejects.toThrow(
+      "The trained answers could not be saved: this device's storage is full",
+    );
+    await expect(engine.importFromNai(pack([{ question: "P?" }]))).rejects.toMatchObject({
+      name: "NotStoredError",
+    });
+    expect(engine.userTrainedEntries.map((e) => e.question)).toEqual(["Q?", "P?"]);
+  });
 
   it.each([-1, 1, 0.5])("ignores delete of index %d, without saving", async (index) => {
     const { engine, preferences } = await makeEngine();

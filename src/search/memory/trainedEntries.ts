@@ -1,11 +1,12 @@
-import { createSerialSaver, type SerialSaver } from "../../common/serialSaver.ts";
+import { storageTexts, type StorageNotices } from "../../common/storageNotices.ts";
+import { failureReason, NotStoredError, StoredText } from "../../common/storedText.ts";
 import { createValueStore, type ReadableStore, type ValueStore } from "../../common/valueStore.ts";
 import type { Clock } from "../../platform/ports/Clock.ts";
 import type { KeyValueStore } from "../../platform/ports/KeyValueStore.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
 import { NAI_VERSION, NaiTrainingPack } from "./NaiTrainingPack.ts";
 import type { TrainedEntry } from "./TrainedEntry.ts";
-import { readTrainedEntry, trainedEntryToJson } from "./trainedEntryJson.ts";
+import { readTrainedList, storedTrainedEntryToJson } from "./trainedEntryJson.ts";
 
 export const TRAINED_ENTRIES_KEY = "user_trained_entries";
 
@@ -22,17 +23,18 @@ export interface TrainedMatch {
 export class TrainedAnswers {
   private list: TrainedEntry[] = [];
   private readonly entries: ValueStore<readonly TrainedEntry[]> = createValueStore(Object.freeze([]));
-  /** Writes of the list, one at a time and newest last. */
-  private readonly saver: SerialSaver;
+  /** The stored list, written one snapshot at a time and newest last. */
+  private readonly stored: StoredText;
   /** The normalised question and its semantic tokens, per entry. */
   private readonly forms = new WeakMap<TrainedEntry, { normalized: string; tokens: Set<string> }>();
 
   constructor(
-    private readonly preferences: KeyValueStore,
+    preferences: KeyValueStore,
     private readonly clock: Clock,
     private readonly useCaches: boolean,
+    private readonly notices: StorageNotices,
   ) {
-    this.saver = createSerialSaver((snapshot) => preferences.write(TRAINED_ENTRIES_KEY, snapshot));
+    this.stored = new StoredText(preferences, TRAINED_ENTRIES_KEY, clock, notices);
   }
 
   /** The entries as they are now; a new frozen list after every change. */
@@ -48,25 +50,32 @@ export class TrainedAnswers {
     this.entries.set(Object.freeze([...this.list]));
   }
 
-  /** Replaces the list by the stored one; a missing or unreadable one leaves it as it was. */
+  /**
+   * Replaces the list by the stored one, less the entries that cannot be read (the stored text is
+   * then kept aside whole and the rest saved at once). A missing or unreadable list leaves it as it
+   * was; an unreadable one is kept aside.
+   */
   async load(): Promise<void> {
-    try {
-      const text = await this.preferences.read(TRAINED_ENTRIES_KEY);
-      if (text === undefined) return;
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) return;
-      const now = this.clock.now();
-      this.list = list.map((element: unknown) => readTrainedEntry(element, now));
+    const outcome = await this.stored.load((text) => readTrainedList(text, this.clock.now()));
+    if (outcome.kind === "unreachable") {
+      this.notices.report(storageTexts.memoryNotKept + failureReason(outcome.error));
+    } else if (outcome.kind === "read") {
+      this.list = outcome.value;
       this.changed();
-    } catch {
-      // Overwritten by the next save.
+      if (outcome.dropped > 0) await this.save().catch(() => {});
     }
   }
 
-  /** Writes the whole list; resolves once it (or a newer list) is stored, raises when that failed. */
+  /**
+   * Writes the whole list; resolves once it (or a newer list) is stored, raises a `NotStoredError`
+   * with the reason when that failed. The list keeps the change for the next save.
+   */
   private async save(): Promise<void> {
-    const text = JSON.stringify(this.list.map(trainedEntryToJson));
-    if (!(await this.saver.save(text))) throw new Error("The trained answers could not be saved.");
+    const outcome = await this.stored.save(JSON.stringify(this.list.map(storedTrainedEntryToJson)));
+    if (!outcome.stored) {
+      const reason = failureReason(outcome.error);
+      throw new NotStoredError(`The trained answers could not be saved: ${reason}`, reason);
+    }
   }
 
   /** Appends the entry (no duplicate check) and saves. */
@@ -87,7 +96,7 @@ export class TrainedAnswers {
   /**
    * Adds the pack's entries whose question, lower-cased, is not yet in the list (counting those
    * added just before), saves even when none was added, and gives the number added. A text that is
-   * no valid pack raises before anything changes.
+   * no valid pack raises before anything changes; a failed save raises a `NotStoredError`.
    */
   async importFromNai(text: string): Promise<number> {
     const pack = NaiTrainingPack.fromJson(text, this.clock.now());
@@ -97,7 +106,7 @@ export class TrainedAnswers {
       const question = entry.question.toLowerCase();
       if (known.has(question)) continue;
       known.add(question);
-      this.list.push(entry);
+      this.list.push(entry.from({ kind: "pack", description: pack.description }));
       added++;
     }
     if (added > 0) this.changed();

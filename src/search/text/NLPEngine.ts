@@ -1,5 +1,5 @@
-import { nigerianStates, stateLgas } from "../../data/stateTables.ts";
 import { bigramDice } from "./fuzzy.ts";
+import { lgasNamed, stateNamed } from "./placeRecognition.ts";
 import {
   entitySynonyms,
   questionSynonyms,
@@ -7,6 +7,7 @@ import {
   stemSuffixes,
   stopWords,
 } from "./nlpTables.ts";
+import { rephrase } from "./phrasebook.ts";
 import {
   comparisonIndicators,
   officeWords,
@@ -27,6 +28,13 @@ const contractions: readonly (readonly [string, string])[] = [
   ["where's", "where is"],
 ];
 
+/** Every word that heads or belongs to a synonym group; any other word has no synonyms. */
+const synonymWords: ReadonlySet<string> = new Set(
+  [questionSynonyms, entitySynonyms].flatMap((table) =>
+    [...table].flatMap(([key, synonyms]) => [key, ...synonyms]),
+  ),
+);
+
 function isLowerAsciiLetter(code: number): boolean {
   return code >= 97 && code <= 122;
 }
@@ -37,9 +45,12 @@ function distinct(items: readonly string[]): string[] {
 
 /** Stateless text operations shared by every answering path of the search engine. */
 export class NLPEngine {
-  /** Lower case, trimmed, single-spaced, with misspelt words (and three phrases) corrected. */
+  /**
+   * Lower case, trimmed, single-spaced, with informal words in plain English (the phrasebook, a
+   * step before the corrections) and misspelt words (and three phrases) corrected.
+   */
   static correctSpelling(query: string): string {
-    let text = query.toLowerCase().trim();
+    let text = rephrase(query.toLowerCase().trim());
     for (const [key, value] of phraseCorrections) text = text.replaceAll(key, value);
     // A word with punctuation still attached ("wat?") is no key, so it stays as typed.
     return text
@@ -73,6 +84,7 @@ export class NLPEngine {
 
   /** Every synonym group the word heads or belongs to, key first, duplicates dropped. */
   static _getSynonyms(word: string): string[] {
+    if (!synonymWords.has(word)) return [];
     const found: string[] = [];
     for (const table of [questionSynonyms, entitySynonyms]) {
       for (const [key, synonyms] of table) {
@@ -187,14 +199,11 @@ export class NLPEngine {
 
     if (type === "unknown" && ["pu", "ward", "lga"].includes(entityType)) type = "count";
 
-    for (const state of Object.keys(stateLgas)) {
-      for (const lga of stateLgas[state] ?? []) {
-        if (contains(lga.toLowerCase())) return { type, entityType, entity: `${state}|${lga}`, state, lga };
-      }
-    }
-    for (const state of nigerianStates) {
-      if (contains(state.toLowerCase())) return { type, entityType, entity: state, state };
-    }
+    // Whole words only: "orepekan" does not name Epe, nor "ojota" Ojo.
+    const lga = lgasNamed(q)[0];
+    if (lga) return { type, entityType, entity: `${lga.state}|${lga.lga}`, state: lga.state, lga: lga.lga };
+    const state = stateNamed(q);
+    if (state !== undefined) return { type, entityType, entity: state, state };
     return { type, entityType };
   }
 }

@@ -33,9 +33,20 @@ describe("NLPEngine.classifyIntent", () => {
     expect(classify(query).type).toBe(type);
   });
 
-  it("finds places as substrings, and an LGA wins over the state", () => {
-    expect(classify("an independent voice").entity).toBe("Lagos|Epe");
-    expect(classify("lagos state, not apapa").entity).toBe("Lagos|Apapa");
+  it.each([
+    ["an independent voice", undefined],
+    ["which ward is orepekan in", undefined],
+    ["which ward is ojota", undefined],
+    ["lagos state, not apapa", "Lagos|Apapa"],
+    ["how many polling units in eti osa", "Lagos|Eti-Osa"],
+    ["ibeju lekki local government", "Lagos|Ibeju/Lekki"],
+    ["wards in shomolu lga", "Lagos|Somolu"],
+    ["oshodi-isolo", "Lagos|Oshodi/Isolo"],
+    ["how many wards in ikorudu", "Lagos|Ikorodu"],
+    ["lagos island wards", "Lagos|Lagos Island"],
+    ["polling units in lagos", "Lagos"],
+  ])("reads places as whole words, an LGA before the state: %j names %j", (query, entity) => {
+    expect(classify(query).entity).toBe(entity);
   });
 
   it("tests whole words for pu and ward, plain substrings for the other entity groups", () => {

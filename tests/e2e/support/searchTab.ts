@@ -26,6 +26,8 @@ export async function showSearchTab(page: Page): Promise<void> {
         ),
     )
     .toBe(true);
+  // The toolkit takes no taps on the pages until it has seen their scrolling end.
+  await expect(page.locator("ion-segment-view")).not.toHaveClass(/segment-view-scroll-disabled/);
 }
 
 /** Types a question and presses Go. */
@@ -41,6 +43,14 @@ export const answerCard = (page: Page) => page.getByRole("region", { name: "Answ
  * the main screen's pages sit side by side, so no sideways scrolling is wanted.
  */
 export async function tap(target: Locator): Promise<void> {
-  await target.evaluate((element) => element.scrollIntoView({ block: "center", inline: "nearest" }));
+  // Scroll only the tab page, up or down: scrolling every ancestor would also slide the swipeable
+  // tab pages sideways and show another tab.
+  await target.evaluate((element) => {
+    const page = element.closest<HTMLElement>(".tab-page");
+    if (!page) return element.scrollIntoView({ block: "center", inline: "nearest" });
+    const box = element.getBoundingClientRect();
+    const view = page.getBoundingClientRect();
+    page.scrollTop += box.top - view.top - (view.height - box.height) / 2;
+  });
   await target.click();
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { QAItem } from "./QAItem.ts";
+import { stem, subjectWords, TermIndex } from "./termMatch.ts";
+
+const items = [
+  new QAItem(
+    "Where do I collect my PVC?",
+    "At the INEC office of the local government area where you registered.",
+  ),
+  new QAItem("Can I vote without my PVC?", "No. You must present your voter's card for accreditation."),
+  new QAItem("What time do polls open?", "Voting starts at 8:30 am."),
+  new QAItem("Is vote buying an offence?", "Yes. Bribery carries a fine or prison."),
+  new QAItem("How many polling units are in Ikeja?", "Ikeja has 500 polling units."),
+  new QAItem("How many polling units are in Epe?", "Epe has 300 polling units."),
+];
+const index = new TermIndex(items);
+const best = (question: string) => index.best(question)?.item.question;
+
+describe("subjectWords", () => {
+  it.each([
+    ["Wetin be my voters card?", ["pvc"]],
+    ["can i snap my ballot papers", ["phone", "ballot"]],
+    ["The ballots", ["ballot"]],
+    ["how many polling units", ["number", "polling unit"]],
+    ["what is it please", []],
+  ])("%j → %j", (text, words) => {
+    expect(subjectWords(text)).toEqual(words);
+  });
+
+  it.each([
+    ["ballots", "ballot"],
+    ["parties", "party"],
+    ["address", "address"],
+    ["pus", "pus"],
+  ])("stem(%j) = %j", (word, expected) => {
+    expect(stem(word)).toBe(expected);
+  });
+});
+
+describe("TermIndex.best", () => {
+  it.each([
+    ["abeg where i go collect my voters card", "Where do I collect my PVC?"],
+    ["i fit vote without my voter's card", "Can I vote without my PVC?"],
+    ["wen polls dey open", "What time do polls open?"],
+    // One typing slip in a long word is forgiven.
+    ["is vote buyng a crime", "Is vote buying an offence?"],
+    // A word found only in an answer still counts, less than in a question.
+    ["when does bribery happen", "Is vote buying an offence?"],
+  ])("%j → %j", (question, expected) => {
+    expect(best(question)).toBe(expected);
+  });
+
+  it("scores a question that is all an item's words at 100, and less when it adds unknown words", () => {
+    expect(index.best("collect pvc where")?.score).toBeCloseTo(100, 9);
+    const diluted = index.best("collect pvc where zzzz qqqq")!;
+    expect(diluted.item.question).toBe("Where do I collect my PVC?");
+    expect(diluted.score).toBeLessThan(90);
+  });
+
+  it("finds nothing for filler or for words the knowledge base never uses", () => {
+    expect(index.best("what is it please")).toBeUndefined();
+    expect(index.best("weather tomorrow")).toBeUndefined();
+  });
+
+  it("lets a rare word outweigh a common one, and the earlier of equal items win", () => {
+    // "polling unit" is in two questions; "ikeja" in one.
+    expect(best("polling units ikeja")).toBe("How many polling units are in Ikeja?");
+    expect(best("how many polling units")).toBe("How many polling units are in Ikeja?");
+  });
+});

@@ -1,0 +1,188 @@
+import { NLPEngine } from "../text/NLPEngine.ts";
+import type { QAItem } from "./QAItem.ts";
+import { concepts, fillerWords } from "./termTables.ts";
+
+/** A piece of text as a word: no quote or hyphen at its ends, no possessive "'s". */
+function cleanWord(piece: string): string {
+  return piece.replace(/^['-]+|['-]+$/g, "").replace(/'s$/, "");
+}
+
+/** The concepts named by phrases, by the phrase's first word, longest phrases first. */
+const phrasesByFirstWord = new Map<string, { words: readonly string[]; concept: string }[]>();
+for (const [concept, members] of concepts) {
+  for (const member of members) {
+    const words = member.split(" ").map(cleanWord);
+    if (words.length < 2) continue;
+    const list = phrasesByFirstWord.get(words[0]!) ?? [];
+    list.push({ words, concept });
+    list.sort((a, b) => b.words.length - a.words.length);
+    phrasesByFirstWord.set(words[0]!, list);
+  }
+}
+/** Word → its concept. */
+const conceptWords = new Map(
+  [...concepts].flatMap(([concept, members]) => members.map((m) => [cleanWord(m), concept] as const)),
+);
+
+/** Removes one common ending, leaving at least four letters, so "ballots" and "ballot" meet. */
+export function stem(word: string): string {
+  for (const suffix of ["ies", "es", "s", "ing", "ed", "ly"]) {
+    if (word.length - suffix.length >= 4 && word.endsWith(suffix) && !word.endsWith("ss"))
+      return suffix === "ies" ? `${word.slice(0, -3)}y` : word.slice(0, -suffix.length);
+  }
+  return word;
+}
+
+/**
+ * The words of a text that carry its subject, in order: phrases and words of a concept as the
+ * concept, other words stemmed, filler dropped. A question is first corrected as every question
+ * is; `corrected: false` is for the stored answers, plain English that only needs lower case.
+ */
+export function subjectWords(text: string, corrected = true): string[] {
+  const base = corrected ? NLPEngine.correctSpelling(text) : text.toLowerCase();
+  const words = base
+    .replace(/[^a-z0-9'\s-]+/g, " ")
+    .split(/\s+/)
+    .map(cleanWord);
+  const found: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i]!;
+    if (word === "") continue;
+    const phrase = phrasesByFirstWord
+      .get(word)
+      ?.find(({ words: phraseWords }) => phraseWords.every((w, k) => words[i + k] === w));
+    if (phrase) {
+      found.push(phrase.concept);
+      i += phrase.words.length - 1;
+    } else if (!fillerWords.has(word)) {
+      found.push(conceptWords.get(word) ?? stem(word));
+    }
+  }
+  return found;
+}
+
+/** Whether two words are at most one edit apart (insert, delete, substitute or swap of neighbours). */
+function oneEditApart(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  if (i === a.length && i === b.length) return true;
+  const rest = (x: string, y: string) => x.slice(i + 1) === y.slice(i + 1);
+  if (a.length === b.length)
+    return rest(a, b) || (a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2));
+  return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
+}
+
+export interface TermMatch {
+  readonly item: QAItem;
+  /** 0 to 100: how much of the question's rare words the item covers, and how much of its own. */
+  readonly score: number;
+}
+
+/** A question's word in an item's question (or keywords) counts fully, in its answer partly. */
+const ANSWER_WEIGHT = 0.3;
+/** Share of the score from the question's words found; the rest from the item question's words asked. */
+const COVERAGE_SHARE = 0.8;
+/** Typing slips are forgiven only in words at least this long, where one edit rarely makes another word. */
+const SLIP_MIN_LENGTH = 5;
+
+/**
+ * The keyword match: every item's question and answer as weighted subject words, each word
+ * weighted by its rarity across the knowledge base (a word every generated item has weighs
+ * little). A question scores an item by the share of its own words' weight the item holds,
+ * blended with the share of the item question's weight the question asks about; a question word
+ * the knowledge base never uses is looked up one typing slip away, else weighs as the rarest word
+ * at half weight (so a question mostly about something else does not reach a high score).
+ */
+export class TermIndex {
+  private readonly items: readonly QAItem[];
+  private readonly postings = new Map<string, { item: number; weight: number }[]>();
+  private readonly rarity = new Map<string, number>();
+  private readonly questionMass: Float64Array;
+  private readonly byLength = new Map<number, string[]>();
+  private readonly unknownRarity: number;
+  private readonly scores: Float64Array;
+  private readonly asked: Float64Array;
+
+  constructor(items: readonly QAItem[]) {
+    this.items = items;
+    const n = items.length;
+    const questionTerms = items.map((item) => new Set(subjectWords(item.question)));
+    items.forEach((item, i) => {
+      const own = questionTerms[i]!;
+      const answerTerms = new Set(subjectWords(item.answer, false));
+      for (const term of new Set([...own, ...answerTerms])) {
+        const list = this.postings.get(term) ?? [];
+        list.push({ item: i, weight: own.has(term) ? 1 : ANSWER_WEIGHT });
+        this.postings.set(term, list);
+      }
+    });
+    for (const [term, list] of this.postings) {
+      this.rarity.set(term, Math.log(1 + n / list.length));
+      const sameLength = this.byLength.get(term.length) ?? [];
+      sameLength.push(term);
+      this.byLength.set(term.length, sameLength);
+    }
+    this.unknownRarity = 0.5 * Math.log(1 + n);
+    this.questionMass = Float64Array.from(questionTerms, (terms) => {
+      let mass = 0;
+      for (const term of terms) mass += this.rarity.get(term) ?? 0;
+      return mass;
+    });
+    this.scores = new Float64Array(n);
+    this.asked = new Float64Array(n);
+  }
+
+  /** The known term a word stands for: itself, or the most used term one typing slip away. */
+  private known(term: string): string | undefined {
+    if (this.rarity.has(term)) return term;
+    if (term.length < SLIP_MIN_LENGTH) return undefined;
+    let best: string | undefined;
+    for (const length of [term.length - 1, term.length, term.length + 1]) {
+      for (const candidate of this.byLength.get(length) ?? []) {
+        if (!oneEditApart(term, candidate)) continue;
+        if (!best || this.rarity.get(candidate)! < this.rarity.get(best)!) best = candidate;
+      }
+    }
+    return best;
+  }
+
+  /** The best-scoring item for the question, earliest of equals; none when no word is shared. */
+  best(question: string): TermMatch | undefined {
+    const terms = new Set<string>();
+    let queryMass = 0;
+    for (const word of new Set(subjectWords(question))) {
+      const term = this.known(word);
+      if (term === undefined) queryMass += this.unknownRarity;
+      else if (!terms.has(term)) {
+        terms.add(term);
+        queryMass += this.rarity.get(term)!;
+      }
+    }
+    if (terms.size === 0) return undefined;
+    const { scores, asked } = this;
+    scores.fill(0);
+    asked.fill(0);
+    for (const term of terms) {
+      const rarity = this.rarity.get(term)!;
+      for (const { item, weight } of this.postings.get(term)!) {
+        scores[item]! += rarity * weight;
+        if (weight === 1) asked[item]! += rarity;
+      }
+    }
+    let bestIndex = -1;
+    let bestScore = 0;
+    for (let i = 0; i < this.items.length; i++) {
+      if (asked[i] === 0) continue;
+      const score =
+        100 *
+        (COVERAGE_SHARE * (scores[i]! / queryMass) +
+          (1 - COVERAGE_SHARE) * (asked[i]! / this.questionMass[i]!));
+      if (score > bestScore) {
+        bestScore = score;
+        bestIndex = i;
+      }
+    }
+    return bestIndex < 0 ? undefined : { item: this.items[bestIndex]!, score: bestScore };
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * The word tables of the keyword match (`termMatch.ts`). Lower case; they apply after the spelling
+ * correction and the phrasebook, so they list plain English words.
+ */
+
+/** Words that say nothing about what is asked: function words, question frames, filler. */
+export const fillerWords: ReadonlySet<string> = new Set(
+  (
+    "a an the and or but if so of to in on at by for from with into out as than then there here " +
+    "i me my mine we us our you your yours he him his she her it its they them their this that these those " +
+    "is am are was were be been being have has had do does did done will would shall should can could may might must " +
+    "what which whom whose how whether " +
+    "please tell know want wants need needs like just also still even really ever any some all one ones " +
+    "get got go goes going gone come make makes made take say said way thing things something anything " +
+    "about abeg okay ok oh yes not no nor very much many more most only own same such too now " +
+    "e am wey una say sey person people somebody someone anybody anyone " +
+    "mean means meaning stand stands"
+  ).split(" "),
+);
+
+/**
+ * Concepts: one term standing for the words and phrases that name the same thing in questions,
+ * so "voters card", "voter's card" and "PVC" meet. Phrases are matched before words. A word in no
+ * concept is kept, stemmed.
+ */
+export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
+  [
+    "pvc",
+    [
+      "pvc",
+      "pvcs",
+      "permanent voter card",
+      "permanent voters card",
+      "permanent voter's card",
+      "voter card",
+      "voters card",
+      "voter's card",
+      "voters' card",
+      "voter cards",
+      "voters cards",
+      "voter's cards",
+    ],
+  ],
+  ["register", ["register", "registers", "registered", "registering", "registration", "enrol", "enroll"]],
+  ["vote", ["vote", "votes", "voted", "voting"]],
+  ["number", ["how many", "number", "total"]],
+  [
+    "role",
+    ["role", "roles", "duty", "duties", "function", "functions", "job", "responsibility", "responsibilities"],
+  ],
+  ["rec", ["rec", "resident electoral commissioner", "resident electoral commissioners"]],
+  ["lose", ["lose", "lost", "loss", "losing", "missing", "misplace", "misplaced", "stolen"]],
+  [
+    "damage",
+    [
+      "damage",
+      "damaged",
+      "tear",
+      "torn",
+      "spoil",
+      "spoilt",
+      "spoiled",
+      "broken",
+      "faulty",
+      "defaced",
+      "fail",
+    ],
+  ],
+  ["collect", ["collect", "collecting", "collection", "pick", "pickup", "obtain"]],
+  ["pay", ["pay", "paid", "paying", "payment", "fee", "fees", "charge", "charges", "cost", "costs", "free"]],
+  [
+    "phone",
+    ["phone", "phones", "camera", "cameras", "snap", "photo", "photos", "picture", "pictures", "photograph"],
+  ],
+  ["bring", ["bring", "carry"]],
+  ["police", ["police", "policeman", "policemen", "security", "soldier", "soldiers", "army", "military"]],
+  ["weapon", ["weapon", "weapons", "gun", "guns", "arms", "arm", "armed", "knife", "cutlass"]],
+  [
+    "bribe",
+    ["bribe", "bribery", "bribes", "buy", "buying", "bought", "sell", "selling", "sold", "inducement"],
+  ],
+  ["offence", ["offence", "offences", "crime", "crimes", "illegal", "unlawful", "against the law"]],
+  [
+    "penalty",
+    ["penalty", "penalties", "punishment", "punish", "punished", "jail", "prison", "imprisonment", "fine"],
+  ],
+  ["report", ["report", "reporting", "complain", "complaint", "complaints"]],
+  ["violence", ["violence", "violent", "fight", "fighting", "thug", "thugs", "attack", "attacked", "snatch"]],
+  ["blind", ["blind", "visually impaired", "sight"]],
+  ["disability", ["disability", "disabilities", "disabled", "wheelchair", "crippled"]],
+  ["elderly", ["elderly", "old people", "aged", "old man", "old woman"]],
+  ["pregnant", ["pregnant", "pregnancy", "nursing mother", "nursing mothers"]],
+  ["open", ["open", "opens", "opening", "start", "starts", "begin", "begins", "commence"]],
+  ["close", ["close", "closes", "closing", "end", "ends", "finish", "finishes"]],
+  ["time", ["time", "hour", "hours", "o'clock", "clock"]],
+  ["transfer", ["transfer", "transferring", "relocate", "relocated", "move", "moved", "moving"]],
+  ["count", ["count", "counting", "counted", "sorting"]],
+  ["result", ["result", "results", "outcome"]],
+  ["agent", ["agent", "agents", "polling agent", "party agent", "party agents", "polling agents"]],
+  ["observer", ["observer", "observers", "monitor", "monitors"]],
+  ["journalist", ["journalist", "journalists", "media", "press", "reporter", "reporters"]],
+  [
+    "foreigner",
+    ["foreigner", "foreigners", "foreign", "oyinbo", "non-nigerian", "non nigerian", "citizen", "citizens"],
+  ],
+  ["abroad", ["abroad", "diaspora", "overseas", "outside nigeria"]],
+  ["age", ["age", "old", "years", "year", "aged"]],
+  ["child", ["child", "children", "son", "daughter", "kid", "kids", "minor", "underage"]],
+  ["correct", ["correct", "correction", "wrong", "mistake", "error", "errors", "update", "amend"]],
+  ["check", ["check", "verify", "verification", "confirm", "status"]],
+  ["presiding officer", ["presiding officer", "presiding officers", "po"]],
+  [
+    "polling unit",
+    ["polling unit", "polling units", "polling station", "polling stations", "pu", "pus", "voting centre"],
+  ],
+  ["ballot", ["ballot", "ballots", "ballot paper", "ballot papers"]],
+  ["ballot box", ["ballot box", "ballot boxes", "box"]],
+  ["collation", ["collation", "collate", "collated", "collating"]],
+  ["chairman", ["chairman", "chairmen", "chairperson", "chair"]],
+  ["councillor", ["councillor", "councillors", "councilor", "councilors"]],
+  [
+    "lga",
+    ["lga", "lgas", "lg", "local government", "local governments", "local government area", "local council"],
+  ],
+  ["lcda", ["lcda", "lcdas", "local council development area", "development area", "development areas"]],
+  ["tenure", ["tenure", "term", "terms", "how long"]],
+  ["rerun", ["rerun", "re-run", "supplementary", "repeat"]],
+  ["cancel", ["cancel", "cancelled", "canceled", "cancellation", "void", "invalid", "annul", "annulled"]],
+  ["winner", ["winner", "win", "wins", "won", "declare", "declared", "declaration", "returned"]],
+  ["court", ["court", "courts", "tribunal", "tribunals", "petition", "petitions", "challenge"]],
+  ["sign", ["sign", "signs", "signed", "signature", "countersign"]],
+  ["queue", ["queue", "queues", "line"]],
+  ["slip", ["slip", "temporary voter card", "tvc", "acknowledgement slip"]],
+]);

@@ -1,0 +1,135 @@
+/**
+ * Informal, Pidgin and text-message words as Lagos users type them, with their plain English, and
+ * common misspellings of the words the knowledge base uses. Keys and values are lower case; a key
+ * with a space is a phrase. A value may be empty: the word carries nothing ("sef", "sha").
+ *
+ * Kept out of this table: words that are also ordinary English or that occur in Lagos place names
+ * as whole words ("no", "go", "am", "wey", "una", single letters other than "u"), since a polling
+ * unit's name must reach the unit lookup as typed.
+ */
+export const phrasebook: ReadonlyMap<string, string> = new Map([
+  // Pidgin phrases, before their words.
+  ["wetin be", "what is"],
+  ["wetin make", "why"],
+  ["na wetin", "what is"],
+  ["which one be", "which is"],
+  ["e fit", "it can"],
+  // Pidgin words.
+  ["wetin", "what"],
+  ["wen", "when"],
+  ["wia", "where"],
+  ["abeg", "please"],
+  ["dey", "is"],
+  ["fit", "can"],
+  ["na", "is"],
+  ["don", "have"],
+  ["wan", "want"],
+  ["sabi", "know"],
+  ["dem", "they"],
+  ["abi", "or"],
+  ["pikin", "child"],
+  ["naija", "nigeria"],
+  ["comot", "leave"],
+  ["sef", ""],
+  ["sha", ""],
+  ["shey", ""],
+  ["nko", ""],
+  // Text-message spellings.
+  ["u", "you"],
+  ["ur", "your"],
+  ["pls", "please"],
+  ["plz", "please"],
+  ["plss", "please"],
+  ["pliz", "please"],
+  ["b4", "before"],
+  ["abt", "about"],
+  ["bcos", "because"],
+  ["bcoz", "because"],
+  ["cos", "because"],
+  ["coz", "because"],
+  ["wit", "with"],
+  ["ppl", "people"],
+  ["shld", "should"],
+  ["cn", "can"],
+  ["wht", "what"],
+  ["whr", "where"],
+  ["nd", "and"],
+  ["wanna", "want to"],
+  ["gonna", "going to"],
+  ["gimme", "give me"],
+  ["im", "i am"],
+  ["dont", "do not"],
+  ["cant", "cannot"],
+  ["wont", "will not"],
+  ["didnt", "did not"],
+  ["doesnt", "does not"],
+  ["isnt", "is not"],
+  ["whats", "what is"],
+  ["hav", "have"],
+  // Misspellings of the knowledge base's words.
+  ["registeration", "registration"],
+  ["regestration", "registration"],
+  ["registation", "registration"],
+  ["registraton", "registration"],
+  ["regsiter", "register"],
+  ["regster", "register"],
+  ["elction", "election"],
+  ["eletion", "election"],
+  ["electon", "election"],
+  ["ellection", "election"],
+  ["accredetation", "accreditation"],
+  ["acreditation", "accreditation"],
+  ["accreditaion", "accreditation"],
+  ["colation", "collation"],
+  ["collaton", "collation"],
+  ["balot", "ballot"],
+  ["ballott", "ballot"],
+  ["voteing", "voting"],
+  ["offense", "offence"],
+  ["offenses", "offences"],
+  ["commision", "commission"],
+  ["comission", "commission"],
+  ["commisioner", "commissioner"],
+  ["constituncy", "constituency"],
+  ["consituency", "constituency"],
+  ["constituecy", "constituency"],
+  ["senetorial", "senatorial"],
+  ["senatoral", "senatorial"],
+  ["certifcate", "certificate"],
+  ["permanant", "permanent"],
+  ["recieve", "receive"],
+  ["petetion", "petition"],
+  ["tribunial", "tribunal"],
+  ["canditate", "candidate"],
+  ["candidat", "candidate"],
+]);
+
+function escaped(key: string): string {
+  return key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/**
+ * A key counts only as a whole word: white space, the text's ends or the question's punctuation
+ * around it, never a dot, hyphen, slash or apostrophe (so "u.p.e." and "u-turn" stay as typed).
+ * Longer keys are tried first, so a phrase wins over its words.
+ */
+const keyPattern = new RegExp(
+  `(?<=^|[\\s?!,;:])(?:${[...phrasebook.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map(escaped)
+    .join("|")})(?=$|[\\s?!,;:])`,
+  "g",
+);
+
+/**
+ * The lower-case text with the phrasebook's words in plain English, single-spaced and trimmed; a
+ * text with none of them comes back exactly as given.
+ */
+export function rephrase(text: string): string {
+  let found = false;
+  const replaced = text.replace(keyPattern, (key) => {
+    found = true;
+    return phrasebook.get(key) ?? key;
+  });
+  return found ? replaced.replace(/\s+/g, " ").trim() : text;
+}

@@ -1,0 +1,208 @@
+import { execFile } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { promisify } from "node:util";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+/**
+ * Answer quality on the real release data: each question of the tables goes through
+ * `wardwise ask`, in one run and in order (so the learning history builds up as it does for a
+ * user), on assets built from the release data; its answer must state every expected fact.
+ */
+
+const root = path.resolve(import.meta.dirname, "../..");
+const dataDir = process.env["WARDWISE_DATA_DIR"] ?? path.resolve(root, "../shared/data");
+const haveReleaseData = existsSync(path.join(dataDir, "lagos_polling_units.json"));
+const run = promisify(execFile);
+const wardwise = (args: string[], input?: string) => {
+  const child = run(process.execPath, [path.join(root, "bin/wardwise.mjs"), ...args], {
+    cwd: root,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (input !== undefined) {
+    child.child.stdin?.end(input);
+  }
+  return child;
+};
+
+type Fact =
+  | string
+  | { lgaUnits: string }
+  | { lgaWards: string }
+  | { wardUnits: [string, string] }
+  | { holder: string }
+  | { unitName: string }
+  | { unitWard: string }
+  | { unitCode: string }
+  | { mostUnitsLga: true }
+  | { fewestUnitsLga: true };
+
+interface Case {
+  q: string;
+  expect: Fact[];
+}
+
+interface Unit {
+  code: string;
+  lga: string;
+  ward: string;
+  name: string;
+}
+
+interface Role {
+  office: string;
+  occupier: string;
+  verified: boolean;
+}
+
+const number = (n: number) => n.toLocaleString("en-US");
+
+/** A holder's name as any answer naming them states it: no title, no party. */
+export function holderName(occupier: string): string {
+  return occupier
+    .replace(/\s*\([^)]*\)\s*$/, "")
+    .replace(/^((Rt\.|Gov\.|Dr\.|Sen\.|Hon\.|Prof\.|Engr\.|Alh\.|Chief|Mrs?\.)\s+)+/, "")
+    .trim();
+}
+
+function factsOf(units: Unit[], roles: Role[]) {
+  const lgaUnits = new Map<string, number>();
+  const lgaWards = new Map<string, Set<string>>();
+  const wardUnits = new Map<string, number>();
+  const byCode = new Map(units.map((u) => [u.code, u]));
+  for (const u of units) {
+    lgaUnits.set(u.lga, (lgaUnits.get(u.lga) ?? 0) + 1);
+    lgaWards.set(u.lga, (lgaWards.get(u.lga) ?? new Set()).add(u.ward));
+    wardUnits.set(`${u.lga}|${u.ward}`, (wardUnits.get(`${u.lga}|${u.ward}`) ?? 0) + 1);
+  }
+  const ranked = [...lgaUnits].sort((a, b) => b[1] - a[1]);
+  const unit = (code: string) => {
+    const found = byCode.get(code);
+    if (!found) throw new Error(`no unit ${code} in the release data`);
+    return found;
+  };
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the release data has no ${what}`);
+    return value;
+  };
+  return (fact: Fact): string[] => {
+    if (typeof fact === "string") return [fact];
+    if ("lgaUnits" in fact) return [number(need(lgaUnits.get(fact.lgaUnits), fact.lgaUnits))];
+    if ("lgaWards" in fact) return [String(need(lgaWards.get(fact.lgaWards), fact.lgaWards).size)];
+    if ("wardUnits" in fact)
+      return [number(need(wardUnits.get(fact.wardUnits.join("|")), fact.wardUnits.join(" ")))];
+    if ("holder" in fact) {
+      const role = need(
+        roles.find((r) => r.office === fact.holder),
+        `office ${fact.holder}`,
+      );
+      return [role.verified && role.occupier.trim() !== "" ? holderName(role.occupier) : "Not yet verified"];
+    }
+    if ("unitName" in fact) return [unit(fact.unitName).name];
+    if ("unitWard" in fact) return [unit(fact.unitWard).ward];
+    if ("unitCode" in fact) return [unit(fact.unitCode).code];
+    const [name, count] = "mostUnitsLga" in fact ? ranked[0]! : ranked[ranked.length - 1]!;
+    return [name, number(count)];
+  };
+}
+
+/** The answer as it reads: no bold marks, one space between words, any case. */
+const plain = (text: string) => text.replaceAll("**", "").replace(/\s+/g, " ").toLowerCase();
+
+/**
+ * The tables, each measured on its own (its own learning history) and reporting its own misses.
+ * While a table does not pass fully, `floor` is the number of its answers that must state every
+ * fact: raise it as answers improve, and drop it once the whole table passes.
+ */
+const tables: { file: string; floor?: number }[] = [
+  { file: "lagos-data.questions.json" },
+  { file: "knowledge.questions.json", floor: 133 },
+];
+
+interface Answer {
+  answer: string;
+  source: string;
+  confidence: number;
+}
+
+describe.skipIf(!haveReleaseData)("answer quality on the release data", () => {
+  let work: string;
+  const asked = new Map<string, { cases: Case[]; answers: Answer[] }>();
+  let expected: (fact: Fact) => string[];
+
+  beforeAll(async () => {
+    const units = JSON.parse(
+      await readFile(path.join(dataDir, "lagos_polling_units.json"), "utf8"),
+    ) as Unit[];
+    const offices = JSON.parse(await readFile(path.join(dataDir, "lagos_offices.json"), "utf8")) as {
+      categories: { roles: Role[] }[];
+    };
+    expected = factsOf(
+      units,
+      offices.categories.flatMap((c) => c.roles),
+    );
+    work = await mkdtemp(path.join(tmpdir(), "wardwise-quality-"));
+    await wardwise(["assets", "build", "--data", dataDir, "--out", path.join(work, "assets")]);
+    await Promise.all(
+      tables.map(async ({ file }, k) => {
+        const { cases } = JSON.parse(await readFile(path.join(import.meta.dirname, file), "utf8")) as {
+          cases: Case[];
+        };
+        const { stdout } = await wardwise(
+          [
+            "ask",
+            "--assets",
+            path.join(work, "assets"),
+            "--state",
+            path.join(work, `state-${k}`),
+            "--json",
+            "--batch",
+            "-",
+          ],
+          cases.map((c) => c.q).join("\n"),
+        );
+        const answers = stdout
+          .trim()
+          .split("\n")
+          .map((line) => JSON.parse(line) as Answer);
+        asked.set(file, { cases, answers });
+      }),
+    );
+  }, 120_000);
+
+  afterAll(async () => {
+    if (work) await rm(work, { recursive: true, force: true });
+  });
+
+  describe.each(tables)("$file", ({ file, floor }) => {
+    it("answers every question of the table", () => {
+      const { cases, answers } = asked.get(file)!;
+      expect(answers).toHaveLength(cases.length);
+    });
+
+    it("states the expected facts", () => {
+      const { cases, answers } = asked.get(file)!;
+      const misses: string[] = [];
+      for (const [k, c] of cases.entries()) {
+        const answer = answers[k];
+        if (!answer) continue;
+        const text = plain(answer.answer);
+        const missing = c.expect.flatMap(expected).filter((fact) => !text.includes(plain(fact)));
+        if (answer.source === "fallback") missing.unshift("(fell back)");
+        if (missing.length > 0)
+          misses.push(
+            `${c.q}\n    missing: ${missing.join(" | ")}\n    got (${answer.source}): ${answer.answer.slice(0, 160).replace(/\n/g, " ")}`,
+          );
+      }
+      const report = `${file}: ${misses.length} of ${cases.length} answers miss a fact:\n${misses.join("\n")}`;
+      if (floor === undefined) {
+        expect(misses, report).toEqual([]);
+      } else {
+        if (misses.length > 0) console.log(report);
+        expect(cases.length - misses.length, report).toBeGreaterThanOrEqual(floor);
+      }
+    });
+  });
+});
