@@ -22,6 +22,21 @@ function findChromium(): string {
 }
 
 export const chromiumPath = findChromium();
+
+/** The phone and browser every suite drives: a Pixel 7 on the system's Chromium, quiet on the network. */
+export const phoneBrowser = {
+  ...devices["Pixel 7"],
+  browserName: "chromium" as const,
+  launchOptions: {
+    executablePath: chromiumPath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  },
+};
 // Another port lets two suites run side by side on one machine.
 const PORT = Number(process.env["WARDWISE_E2E_PORT"] ?? 4173);
 
@@ -36,17 +51,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: `http://localhost:${PORT}/`,
-    ...devices["Pixel 7"],
-    browserName: "chromium",
-    launchOptions: {
-      executablePath: chromiumPath,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
-    },
+    ...phoneBrowser,
     trace: "retain-on-failure",
   },
   webServer: {

@@ -1,5 +1,5 @@
-import { defineConfig, devices } from "@playwright/test";
-import { chromiumPath } from "./playwright.config.ts";
+import { defineConfig } from "@playwright/test";
+import { phoneBrowser } from "./playwright.config.ts";
 
 // The first-visit figures on a slow link and a slow phone: one test at a time, so timings are fair.
 const PORT = Number(process.env["WARDWISE_PERF_PORT"] ?? 4316);
@@ -15,17 +15,7 @@ export default defineConfig({
   expect: { timeout: 30_000 },
   use: {
     baseURL: `http://localhost:${PORT}/`,
-    ...devices["Pixel 7"],
-    browserName: "chromium",
-    launchOptions: {
-      executablePath: chromiumPath,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
-    },
+    ...phoneBrowser,
   },
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort`,
