@@ -23,6 +23,11 @@ describe("subjectWords", () => {
     ["The ballots", ["ballot"]],
     ["how many polling units", ["number", "polling unit"]],
     ["what is it please", []],
+    // Informal words meet the words the answers use.
+    ["my sister fit collect my pvc", ["proxy", "collect", "pvc"]],
+    ["big man come with police escort", ["politician", "police", "escort"]],
+    ["inec shift election", ["inec", "postpone", "election"]],
+    ["can i get 2 voters card", ["two", "pvc"]],
   ])("%j → %j", (text, words) => {
     expect(subjectWords(text)).toEqual(words);
   });

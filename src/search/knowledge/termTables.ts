@@ -13,7 +13,7 @@ export const fillerWords: ReadonlySet<string> = new Set(
     "please tell know want wants need needs like just also still even really ever any some all one ones " +
     "get got go goes going gone come make makes made take say said way thing things something anything " +
     "about abeg okay ok oh yes not no nor very much many more most only own same such too now " +
-    "e am wey una say sey person people somebody someone anybody anyone " +
+    "e am wey una say sey person people anybody anyone " +
     "mean means meaning stand stands"
   ).split(" "),
 );
@@ -42,7 +42,41 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
     ],
   ],
   ["register", ["register", "registers", "registered", "registering", "registration", "enrol", "enroll"]],
-  ["vote", ["vote", "votes", "voted", "voting"]],
+  ["vote", ["vote", "votes", "voted", "voting", "thumbprint", "thumbprinted"]],
+  [
+    "two",
+    ["two", "2", "twice", "double", "multiple", "more than one", "more than once", "second", "another one"],
+  ],
+  [
+    "proxy",
+    [
+      "proxy",
+      "somebody",
+      "someone",
+      "somebody else",
+      "someone else",
+      "another person",
+      "on my behalf",
+      "sister",
+      "brother",
+      "mama",
+      "papa",
+      "mother",
+      "father",
+      "wife",
+      "husband",
+      "friend",
+      "relative",
+    ],
+  ],
+  [
+    "postpone",
+    ["postpone", "postponed", "postponement", "shift", "shifted", "delay", "delayed", "reschedule"],
+  ],
+  ["stay", ["stay", "stays", "wait", "waiting", "remain", "remain behind", "watch", "witness"]],
+  ["politician", ["politician", "politicians", "big man", "big men", "vip", "vips", "godfather"]],
+  ["choose", ["choose", "chooses", "choosing", "chosen", "select", "selected", "nominate", "nominated"]],
+  ["home", ["home", "at home", "house", "my house"]],
   ["number", ["how many", "number", "total"]],
   [
     "role",
@@ -77,9 +111,23 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
   ["weapon", ["weapon", "weapons", "gun", "guns", "arms", "arm", "armed", "knife", "cutlass"]],
   [
     "bribe",
-    ["bribe", "bribery", "bribes", "buy", "buying", "bought", "sell", "selling", "sold", "inducement"],
+    [
+      "bribe",
+      "bribery",
+      "bribes",
+      "buy",
+      "buying",
+      "bought",
+      "sell",
+      "selling",
+      "sold",
+      "inducement",
+      "share",
+      "sharing",
+      "shared",
+    ],
   ],
-  ["offence", ["offence", "offences", "crime", "crimes", "illegal", "unlawful", "against the law"]],
+  ["offence", ["offence", "offences", "crime", "crimes", "illegal", "unlawful", "legal", "against the law"]],
   [
     "penalty",
     ["penalty", "penalties", "punishment", "punish", "punished", "jail", "prison", "imprisonment", "fine"],
@@ -92,7 +140,7 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
   ["pregnant", ["pregnant", "pregnancy", "nursing mother", "nursing mothers"]],
   ["open", ["open", "opens", "opening", "start", "starts", "begin", "begins", "commence"]],
   ["close", ["close", "closes", "closing", "end", "ends", "finish", "finishes"]],
-  ["time", ["time", "hour", "hours", "o'clock", "clock"]],
+  ["time", ["time", "what time", "hour", "hours", "o'clock", "clock"]],
   ["transfer", ["transfer", "transferring", "relocate", "relocated", "move", "moved", "moving"]],
   ["count", ["count", "counting", "counted", "sorting"]],
   ["result", ["result", "results", "outcome"]],
@@ -111,7 +159,16 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
   ["presiding officer", ["presiding officer", "presiding officers", "po"]],
   [
     "polling unit",
-    ["polling unit", "polling units", "polling station", "polling stations", "pu", "pus", "voting centre"],
+    [
+      "polling unit",
+      "polling units",
+      "polling station",
+      "polling stations",
+      "pu",
+      "pus",
+      "polls",
+      "voting centre",
+    ],
   ],
   ["ballot", ["ballot", "ballots", "ballot paper", "ballot papers"]],
   ["ballot box", ["ballot box", "ballot boxes", "box"]],
@@ -125,7 +182,22 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
   ["lcda", ["lcda", "lcdas", "local council development area", "development area", "development areas"]],
   ["tenure", ["tenure", "term", "terms", "how long"]],
   ["rerun", ["rerun", "re-run", "supplementary", "repeat"]],
-  ["cancel", ["cancel", "cancelled", "canceled", "cancellation", "void", "invalid", "annul", "annulled"]],
+  [
+    "cancel",
+    [
+      "cancel",
+      "cancelled",
+      "canceled",
+      "cancellation",
+      "void",
+      "invalid",
+      "annul",
+      "annulled",
+      "deregister",
+      "deregistered",
+      "deregistration",
+    ],
+  ],
   ["winner", ["winner", "win", "wins", "won", "declare", "declared", "declaration", "returned"]],
   ["court", ["court", "courts", "tribunal", "tribunals", "petition", "petitions", "challenge"]],
   ["sign", ["sign", "signs", "signed", "signature", "countersign"]],
