@@ -20,6 +20,7 @@ import { LearningHistory } from "./memory/learningHistory.ts";
 import { TrainedAnswers } from "./memory/trainedEntries.ts";
 import type { TrainedEntry } from "./memory/TrainedEntry.ts";
 import { RemoteAnswering } from "./remote/remoteAnswer.ts";
+import { codeWords } from "./text/questionKind.ts";
 import { NLPEngine } from "./text/NLPEngine.ts";
 
 export { KNOWLEDGE_BASE_PATH, PREPARED_ANSWERS_PATH } from "./knowledge/KnowledgeBase.ts";
@@ -111,7 +112,9 @@ export class SmartSearchEngine {
       learnedMatch: (normalized, corrected) => {
         const counts = this.structured.counts();
         const places = questionPlaces(corrected, counts);
+        const codes = codeWords(normalized);
         return this.learning.bestMatch(normalized, (entry) => {
+          if (codeWords(entry.normalizedQuery) !== codes) return false;
           let named = this.entryPlaces.get(entry);
           if (named === undefined) {
             named = questionPlaces(NLPEngine.correctSpelling(entry.userQuery), counts);

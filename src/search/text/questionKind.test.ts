@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asksAboutProcess } from "./questionKind.ts";
+import { asksAboutProcess, codeWords } from "./questionKind.ts";
 
 describe("asksAboutProcess", () => {
   it.each([
@@ -20,5 +20,16 @@ describe("asksAboutProcess", () => {
     "number of wards in ikorodu",
   ])("leaves %s to the data answers", (q) => {
     expect(asksAboutProcess(q)).toBe(false);
+  });
+});
+
+describe("codeWords", () => {
+  it.each([
+    ["what is form EC8A?", "ec8a"],
+    ["what is ec60e and ec8a", "ec60e ec8a"],
+    ["the 2023 results", "2023"],
+    ["what is a pvc", ""],
+  ])("%j → %j", (text, codes) => {
+    expect(codeWords(text)).toBe(codes);
   });
 });

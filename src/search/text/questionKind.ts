@@ -61,3 +61,12 @@ export function asksAboutProcess(corrected: string): boolean {
   const q = corrected.toLowerCase();
   return !DATA_CUES.test(q) && PROCESS_PATTERN.test(q);
 }
+
+/**
+ * The words of a text that hold a digit (form codes such as "EC8A", years, numbers), lower case,
+ * sorted and joined: two questions naming different codes ask about different things however
+ * alike their other words are.
+ */
+export function codeWords(text: string): string {
+  return (text.toLowerCase().match(/[a-z0-9]*\d[a-z0-9]*/g) ?? []).sort().join(" ");
+}
