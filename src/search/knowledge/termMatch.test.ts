@@ -37,6 +37,10 @@ describe("subjectWords", () => {
     ["parties", "party"],
     ["address", "address"],
     ["pus", "pus"],
+    ["recognise", "recognis"],
+    ["recognised", "recognis"],
+    ["centre", "centr"],
+    ["centres", "centr"],
   ])("stem(%j) = %j", (word, expected) => {
     expect(stem(word)).toBe(expected);
   });

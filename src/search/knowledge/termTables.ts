@@ -77,6 +77,7 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
   ["politician", ["politician", "politicians", "big man", "big men", "vip", "vips", "godfather"]],
   ["choose", ["choose", "chooses", "choosing", "chosen", "select", "selected", "nominate", "nominated"]],
   ["home", ["home", "at home", "house", "my house"]],
+  ["possess", ["having", "possess", "possession", "found with", "catch", "caught", "keep", "keeping"]],
   ["number", ["how many", "number", "total"]],
   [
     "role",
