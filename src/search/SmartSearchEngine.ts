@@ -79,6 +79,8 @@ export class SmartSearchEngine {
   private readonly knowledgeQuestions = new KnowledgeQuestions();
   /** The places each remembered question names, worked out once per entry. */
   private readonly entryPlaces = new WeakMap<LearningEntry, string>();
+  /** The code words of each remembered question (`codeWords`), worked out once. */
+  private readonly entryCodes = new WeakMap<LearningEntry, string>();
   private initializing: Promise<void> | undefined;
   /** Each answer family as the cascade reads it, reached through its part when asked. */
   readonly sources: AnswerSources;
@@ -114,7 +116,12 @@ export class SmartSearchEngine {
         const places = questionPlaces(corrected, counts);
         const codes = codeWords(normalized);
         return this.learning.bestMatch(normalized, (entry) => {
-          if (codeWords(entry.normalizedQuery) !== codes) return false;
+          let entryCodes = this.entryCodes.get(entry);
+          if (entryCodes === undefined) {
+            entryCodes = codeWords(entry.normalizedQuery);
+            this.entryCodes.set(entry, entryCodes);
+          }
+          if (entryCodes !== codes) return false;
           let named = this.entryPlaces.get(entry);
           if (named === undefined) {
             named = questionPlaces(NLPEngine.correctSpelling(entry.userQuery), counts);
