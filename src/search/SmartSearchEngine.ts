@@ -20,6 +20,7 @@ import { LearningHistory } from "./memory/learningHistory.ts";
 import { TrainedAnswers } from "./memory/trainedEntries.ts";
 import type { TrainedEntry } from "./memory/TrainedEntry.ts";
 import { RemoteAnswering } from "./remote/remoteAnswer.ts";
+import { codeWords } from "./text/questionKind.ts";
 import { NLPEngine } from "./text/NLPEngine.ts";
 
 export { KNOWLEDGE_BASE_PATH, PREPARED_ANSWERS_PATH } from "./knowledge/KnowledgeBase.ts";
@@ -78,6 +79,8 @@ export class SmartSearchEngine {
   private readonly knowledgeQuestions = new KnowledgeQuestions();
   /** The places each remembered question names, worked out once per entry. */
   private readonly entryPlaces = new WeakMap<LearningEntry, string>();
+  /** The code words of each remembered question (`codeWords`), worked out once. */
+  private readonly entryCodes = new WeakMap<LearningEntry, string>();
   private initializing: Promise<void> | undefined;
   /** Each answer family as the cascade reads it, reached through its part when asked. */
   readonly sources: AnswerSources;
@@ -111,7 +114,14 @@ export class SmartSearchEngine {
       learnedMatch: (normalized, corrected) => {
         const counts = this.structured.counts();
         const places = questionPlaces(corrected, counts);
+        const codes = codeWords(normalized);
         return this.learning.bestMatch(normalized, (entry) => {
+          let entryCodes = this.entryCodes.get(entry);
+          if (entryCodes === undefined) {
+            entryCodes = codeWords(entry.normalizedQuery);
+            this.entryCodes.set(entry, entryCodes);
+          }
+          if (entryCodes !== codes) return false;
           let named = this.entryPlaces.get(entry);
           if (named === undefined) {
             named = questionPlaces(NLPEngine.correctSpelling(entry.userQuery), counts);

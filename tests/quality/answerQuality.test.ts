@@ -118,7 +118,7 @@ const plain = (text: string) => text.replaceAll("**", "").replace(/\s+/g, " ").t
  */
 const tables: { file: string; floor?: number }[] = [
   { file: "lagos-data.questions.json" },
-  { file: "knowledge.questions.json", floor: 133 },
+  { file: "knowledge.questions.json", floor: 161 },
 ];
 
 interface Answer {

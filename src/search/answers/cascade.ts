@@ -1,4 +1,5 @@
 import type { QAItem } from "../knowledge/QAItem.ts";
+import { asksAboutProcess } from "../text/questionKind.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { fallbackText } from "./fallbackText.ts";
 import { SearchResult, type TrainedOrigin } from "./SearchResult.ts";
@@ -116,13 +117,16 @@ const always = (): boolean => true;
 const ready = (result: SearchResult | undefined): Found | undefined =>
   result && { score: result.confidence, answer: () => result };
 
-/** Whether the question is a knowledge item's own or names a polling unit: then it is not counted. */
+/**
+ * Whether the question is a knowledge item's own, asks how things work ("can I register here")
+ * or names a polling unit: then it is not counted.
+ */
 async function leftToOthers(
   sources: AnswerSources,
-  { normalized }: AskedQuestion,
+  { normalized, corrected }: AskedQuestion,
   unit: () => Promise<UnitFound | undefined>,
 ): Promise<boolean> {
-  if (sources.knowledgeQuestion(normalized)) return true;
+  if (sources.knowledgeQuestion(normalized) || asksAboutProcess(corrected)) return true;
   const found = await unit();
   return found !== undefined && found.single && found.score >= UNIT_NAMED_SCORE;
 }

@@ -83,6 +83,12 @@ describe("lookupFromTrainingData", () => {
     ],
     ["no item for the LGA", intentOf("count", "ward", "Lagos", "Epe"), undefined, undefined],
     ["no state item of the type", intentOf("count", "lga", "Lagos"), undefined, undefined],
+    [
+      "no state item for a question naming only the state",
+      intentOf("explain", "unknown", "Lagos"),
+      undefined,
+      undefined,
+    ],
     ["no place", intentOf("count", "ward"), undefined, undefined],
   ])("%s", (_case, intent, matched, confidence) => {
     const result = lookupFromTrainingData(knowledge, intent, "");

@@ -35,8 +35,9 @@ export function lookupFromTrainingData(
     item = knowledge.qaByLga.get(intent.lga.toLowerCase());
     if (!item || !qaMatchesEntityType(item, intent.entityType)) return undefined;
     confidence = template.confidenceForLga;
-  } else if (intent.state !== undefined && intent.type !== "compare") {
-    // One state's item is no answer to a comparison ("Compare Lagos and Kano").
+  } else if (intent.state !== undefined && intent.type !== "compare" && intent.entityType !== "unknown") {
+    // One state's item is no answer to a comparison ("Compare Lagos and Kano"), nor to a
+    // question that only names the state: its first item would answer any such question.
     // A question about a person is answered only by an item about a person.
     const who = /\bwho\b/.test(query.toLowerCase());
     item = knowledge.qaByState

@@ -23,6 +23,11 @@ describe("subjectWords", () => {
     ["The ballots", ["ballot"]],
     ["how many polling units", ["number", "polling unit"]],
     ["what is it please", []],
+    // Informal words meet the words the answers use.
+    ["my sister fit collect my pvc", ["proxy", "collect", "pvc"]],
+    ["big man come with police escort", ["politician", "police", "escort"]],
+    ["inec shift election", ["inec", "postpone", "election"]],
+    ["can i get 2 voters card", ["two", "pvc"]],
   ])("%j → %j", (text, words) => {
     expect(subjectWords(text)).toEqual(words);
   });
@@ -32,6 +37,10 @@ describe("subjectWords", () => {
     ["parties", "party"],
     ["address", "address"],
     ["pus", "pus"],
+    ["recognise", "recognis"],
+    ["recognised", "recognis"],
+    ["centre", "centr"],
+    ["centres", "centr"],
   ])("stem(%j) = %j", (word, expected) => {
     expect(stem(word)).toBe(expected);
   });

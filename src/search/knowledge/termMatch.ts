@@ -24,13 +24,16 @@ const conceptWords = new Map(
   [...concepts].flatMap(([concept, members]) => members.map((m) => [cleanWord(m), concept] as const)),
 );
 
-/** Removes one common ending, leaving at least four letters, so "ballots" and "ballot" meet. */
+/**
+ * Removes one common ending, leaving at least four letters, so "ballots" and "ballot" meet; a
+ * final "e" goes too, so "recognise" meets "recognised" and "centre" meets "centres".
+ */
 export function stem(word: string): string {
   for (const suffix of ["ies", "es", "s", "ing", "ed", "ly"]) {
     if (word.length - suffix.length >= 4 && word.endsWith(suffix) && !word.endsWith("ss"))
       return suffix === "ies" ? `${word.slice(0, -3)}y` : word.slice(0, -suffix.length);
   }
-  return word;
+  return word.length >= 5 && word.endsWith("e") ? word.slice(0, -1) : word;
 }
 
 /**

@@ -10,6 +10,7 @@ describe("rephrase", () => {
     ["hw can u check ur pvc pls?", "hw can you check your pvc please?"],
     ["i never collect my pvc sef, i fit vote", "i never collect my pvc , i can vote"],
     ["last day b4 registeration closes", "last day before registration closes"],
+    ["na crime to register pass one time?", "is crime to register more than once?"],
     // Whole words only: a dot, hyphen, slash or apostrophe keeps a place name as typed.
     ["u.p.e. pry. sch. iganke", "u.p.e. pry. sch. iganke"],
     ["u-turn, abule-egba", "u-turn, abule-egba"],

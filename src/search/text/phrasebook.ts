@@ -14,6 +14,7 @@ export const phrasebook: ReadonlyMap<string, string> = new Map([
   ["na wetin", "what is"],
   ["which one be", "which is"],
   ["e fit", "it can"],
+  ["pass one time", "more than once"],
   // Pidgin words.
   ["wetin", "what"],
   ["wen", "when"],
