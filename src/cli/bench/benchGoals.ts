@@ -27,58 +27,31 @@ export interface BenchGoal {
   read(report: BenchReport): number | undefined;
 }
 
+/** A time held under `limit` milliseconds. */
+const atMost = (figure: string, limit: number, read: BenchGoal["read"]): BenchGoal => ({
+  figure,
+  unit: "ms",
+  kind: "max",
+  limit,
+  read,
+});
+
 export const BENCH_GOALS: readonly BenchGoal[] = [
-  { figure: "search median", unit: "ms", kind: "max", limit: 2, read: (r) => r.search?.search.medianMs },
-  { figure: "search p95", unit: "ms", kind: "max", limit: 10, read: (r) => r.search?.search.p95Ms },
-  {
-    figure: "initialize median",
-    unit: "ms",
-    kind: "max",
-    limit: 150,
-    read: (r) => r.search?.initialize.medianMs,
-  },
-  {
-    figure: "shipped search median",
-    unit: "ms",
-    kind: "max",
-    limit: 2,
-    read: (r) => r.shippedSearch?.search.medianMs,
-  },
-  {
-    figure: "shipped search p95",
-    unit: "ms",
-    kind: "max",
-    limit: 10,
-    read: (r) => r.shippedSearch?.search.p95Ms,
-  },
-  {
-    figure: "shipped initialize median",
-    unit: "ms",
-    kind: "max",
-    limit: 100,
-    read: (r) => r.shippedSearch?.initialize.medianMs,
-  },
+  atMost("search median", 2, (r) => r.search?.search.medianMs),
+  atMost("search p95", 10, (r) => r.search?.search.p95Ms),
+  atMost("initialize median", 150, (r) => r.search?.initialize.medianMs),
+  atMost("shipped search median", 2, (r) => r.shippedSearch?.search.medianMs),
+  atMost("shipped search p95", 10, (r) => r.shippedSearch?.search.p95Ms),
+  atMost("shipped initialize median", 100, (r) => r.shippedSearch?.initialize.medianMs),
   { figure: "cache speedup (mean)", unit: "x", kind: "min", limit: 15, read: (r) => r.search?.speedup.mean },
-  { figure: "lookup median", unit: "ms", kind: "max", limit: 20, read: (r) => r.lookup?.lookup.medianMs },
-  { figure: "lookup p95", unit: "ms", kind: "max", limit: 40, read: (r) => r.lookup?.lookup.p95Ms },
-  {
-    figure: "national lookup median",
-    unit: "ms",
-    kind: "max",
-    limit: 250,
-    read: (r) => r.lookup?.national.medianMs,
-  },
-  { figure: "nearest p95", unit: "ms", kind: "max", limit: 1, read: (r) => r.nearest?.nearest.p95Ms },
-  {
-    figure: "national nearest p95",
-    unit: "ms",
-    kind: "max",
-    limit: 5,
-    read: (r) => r.nearest?.national.p95Ms,
-  },
+  atMost("lookup median", 20, (r) => r.lookup?.lookup.medianMs),
+  atMost("lookup p95", 40, (r) => r.lookup?.lookup.p95Ms),
+  atMost("national lookup median", 250, (r) => r.lookup?.national.medianMs),
+  atMost("nearest p95", 1, (r) => r.nearest?.nearest.p95Ms),
+  atMost("national nearest p95", 5, (r) => r.nearest?.national.p95Ms),
   // A quarter of the 100 ms the find box may take on a four times slower phone, drawing included.
-  { figure: "find by name p95", unit: "ms", kind: "max", limit: 25, read: (r) => r.find?.byName.p95Ms },
-  { figure: "find by code p95", unit: "ms", kind: "max", limit: 1, read: (r) => r.find?.byCode.p95Ms },
+  atMost("find by name p95", 25, (r) => r.find?.byName.p95Ms),
+  atMost("find by code p95", 1, (r) => r.find?.byCode.p95Ms),
 ];
 
 export function goalMet(goal: BenchGoal, value: number): boolean {
