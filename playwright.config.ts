@@ -37,6 +37,17 @@ export const phoneBrowser = {
     ],
   },
 };
+
+/** The same browser with Chromium's fake camera, which answers at once and asks nothing. */
+export const fakeCameraLaunch = {
+  ...phoneBrowser.launchOptions,
+  args: [
+    ...phoneBrowser.launchOptions.args,
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+  ],
+};
+
 // Another port lets two suites run side by side on one machine.
 const PORT = Number(process.env["WARDWISE_E2E_PORT"] ?? 4173);
 

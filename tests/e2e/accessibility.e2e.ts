@@ -1,15 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { chromiumPath } from "../../playwright.config.ts";
+import { fakeCameraLaunch } from "../../playwright.config.ts";
 import { dialog, openMainScreen, openSettings, openWard, tabButton, TAB_LABELS } from "./support/app.ts";
 import { answerCard, ask } from "./support/searchTab.ts";
 
 // The camera screen needs a camera and a position; the fake ones answer at once.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath,
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-  },
+  launchOptions: fakeCameraLaunch,
   permissions: ["camera", "geolocation"],
   geolocation: { latitude: 6.6, longitude: 3.35 },
 });

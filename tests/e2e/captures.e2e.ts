@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { chromiumPath } from "../../playwright.config.ts";
+import { fakeCameraLaunch } from "../../playwright.config.ts";
 import { parseCsv } from "../../src/camera/captureLogCsv.ts";
 import { GpsCameraService } from "../../src/camera/GpsCameraService.ts";
 import { FileAssetReader } from "../../src/platform/node/FileAssetReader.ts";
@@ -12,10 +12,7 @@ const DEVICE = { latitude: 6.6, longitude: 3.35, accuracy: 12 };
 const NOW = new Date("2026-03-14T09:26:53+01:00");
 
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath,
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-  },
+  launchOptions: fakeCameraLaunch,
   permissions: ["camera", "geolocation"],
   geolocation: DEVICE,
   timezoneId: "Africa/Lagos",
