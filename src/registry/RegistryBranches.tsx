@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePressActions } from "../ui/usePressActions.ts";
 import { lgaLabel, unitLabel, wardLabel, type NodeLabel } from "./registryLabels.ts";
 import { registryTexts } from "./registryTexts.ts";
@@ -70,12 +70,12 @@ function useDrawnLgas(count: number, reveal: Reveal | undefined): number {
   return all || reveal ? count : Math.min(count, FIRST_LGAS);
 }
 
+/** An LGA's or ward's node: its title, and its subtitle under it drawn from its data attribute. */
 function NodeButton({ label, open, onToggle }: { label: NodeLabel; open: boolean; onToggle: () => void }) {
   return (
     <button type="button" className="tree-node" aria-expanded={open} onClick={onToggle}>
-      <span className="node-text">
-        <span className="node-title">{label.title}</span>
-        {label.subtitle !== undefined && <span className="node-subtitle">{label.subtitle}</span>}
+      <span className="node-text branch-text" data-subtitle={label.subtitle}>
+        {label.title}
       </span>
     </button>
   );
@@ -146,7 +146,7 @@ const FIRST_ROWS = 30;
 /** Rows added on each side per step, one step per frame, until the ward's rows are all drawn. */
 const ROWS_PER_STEP = 48;
 /** The height a row not yet drawn stands for: that of a row with its code (`registry.css`). */
-const ROW_HEIGHT_PX = 56;
+const ROW_HEIGHT_PX = 51;
 
 /**
  * The range of a ward's rows drawn so far: the first screenfuls, or those around a found unit, at
@@ -182,14 +182,34 @@ function useDrawnRows(count: number, found: number | undefined, reveal: Reveal |
 }
 
 /**
- * A row's classes. The rows around a found unit are laid out at once, as the scroll to it will
- * show them; the rest are laid out only when scrolled near (`registry.css`), which for rows about
- * to be shown would mean a second layout in the frame that shows them.
+ * Rows are drawn in blocks of this many, by their index in the ward. A block far off screen is
+ * neither laid out nor drawn (`registry.css`); the browser watches each such element every frame,
+ * so watching blocks instead of rows keeps a frame's cost flat however many wards are open.
  */
-function rowClass(index: number, found: number | undefined, noted: boolean): string {
-  const base = noted ? "unit-row unit-row-noted" : "unit-row";
-  if (found === undefined || Math.abs(index - found) > ROWS_AROUND_FOUND) return base;
-  return index === found ? base + " unit-row-near unit-row-found" : base + " unit-row-near";
+const ROWS_PER_BLOCK = 32;
+
+/**
+ * A block's classes. The blocks holding the rows around a found unit are laid out at once, as the
+ * scroll to it will show them; a skipped block about to be shown would mean a second layout in the
+ * frame that shows it.
+ */
+function blockClass(block: number, found: number | undefined): string {
+  if (found === undefined) return "unit-block";
+  const first = block * ROWS_PER_BLOCK;
+  const near = found + ROWS_AROUND_FOUND >= first && found - ROWS_AROUND_FOUND < first + ROWS_PER_BLOCK;
+  return near ? "unit-block unit-block-near" : "unit-block";
+}
+
+/** The drawn range [from, to) cut at the block boundaries: each part's block and its rows. */
+function blocksOf(from: number, to: number): { block: number; from: number; to: number }[] {
+  const blocks = [];
+  for (let at = from; at < to;) {
+    const block = Math.floor(at / ROWS_PER_BLOCK);
+    const end = Math.min(to, (block + 1) * ROWS_PER_BLOCK);
+    blocks.push({ block, from: at, to: end });
+    at = end;
+  }
+  return blocks;
 }
 
 /** Stands for rows not drawn yet, so the drawn ones sit where they will stay. */
@@ -200,22 +220,21 @@ function RowsToCome({ rows }: { rows: number }) {
 interface UnitRowProps {
   unit: UnitNode;
   index: number;
-  className: string;
   found: boolean;
   noted: boolean;
 }
 
 /**
  * One polling-unit row. Its code is drawn from its data attribute, so the row keeps one text node:
- * rows are many, and nested elements in rows skipped by `content-visibility` cost the browser far
- * more to bring into view. Only rows whose props change draw again, so a find redraws the few rows
- * around the unit found and the unit found before, not whole wards.
+ * rows are many. Only rows whose props change draw again, so a find redraws the unit found and the
+ * unit found before, not whole wards.
  */
-const UnitRow = memo(function UnitRow({ unit, index, className, found, noted }: UnitRowProps) {
+const UnitRow = memo(function UnitRow({ unit, index, found, noted }: UnitRowProps) {
+  const className = noted ? "unit-row unit-row-noted" : "unit-row";
   return (
     <button
       type="button"
-      className={className}
+      className={found ? className + " unit-row-found" : className}
       data-unit={index}
       data-code={unit.code}
       aria-current={found ? "true" : undefined}
@@ -247,29 +266,26 @@ function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
   const found = reveal?.location.unit;
   const [from, to] = useDrawnRows(ward.children.length, found, reveal);
   const rows = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the frame is drawn, so the found row is shown in place, not first where it was.
+  useLayoutEffect(() => {
     if (!reveal) return;
     const row = rows.current?.querySelector<HTMLElement>(".unit-row-found");
-    row?.scrollIntoView({ block: "center" });
+    // Focus first: the focus ring's style and the scroll's layout are then worked out together.
     row?.focus({ preventScroll: true });
+    row?.scrollIntoView({ block: "center" });
   }, [reveal]);
   return (
     <div className="tree-children unit-rows" role="group" ref={rows} {...handlers}>
       <RowsToCome rows={from} />
-      {ward.children.slice(from, to).map((unit, at) => {
-        const index = from + at;
-        const hasNote = noted.has(noteKeys[index]!);
-        return (
-          <UnitRow
-            key={index}
-            unit={unit}
-            index={index}
-            className={rowClass(index, found, hasNote)}
-            found={index === found}
-            noted={hasNote}
-          />
-        );
-      })}
+      {blocksOf(from, to).map((part) => (
+        <div key={part.block} className={blockClass(part.block, found)}>
+          {ward.children.slice(part.from, part.to).map((unit, at) => {
+            const index = part.from + at;
+            const hasNote = noted.has(noteKeys[index]!);
+            return <UnitRow key={index} unit={unit} index={index} found={index === found} noted={hasNote} />;
+          })}
+        </div>
+      ))}
       <RowsToCome rows={ward.children.length - to} />
     </div>
   );

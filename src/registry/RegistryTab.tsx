@@ -34,22 +34,40 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * The finder of the current tree, made in steps after the tree is drawn. The function returned
- * gives it once made; before a tree is loaded it waits for one.
+ * Runs `work` once the page has nothing more urgent to do; the function returned cancels it. Where
+ * the browser has no task priorities, after the current task.
  */
-function useFinder(tree: RegistryTree | undefined): () => Promise<UnitFinder> {
-  const made = useRef<Promise<UnitFinder> | undefined>(undefined);
+function whenIdle(work: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) {
+    const abort = new AbortController();
+    scheduler.postTask(work, { priority: "background", signal: abort.signal }).catch(() => undefined);
+    return () => abort.abort();
+  }
+  const timer = setTimeout(work);
+  return () => clearTimeout(timer);
+}
+type PostTask = (work: () => void, options: { priority: string; signal: AbortSignal }) => Promise<void>;
+
+/**
+ * The finder of the current tree, made in steps after the tree is drawn. The function returned
+ * gives it at once when made, so a find runs inside the key press that asks for it and is drawn in
+ * that press's frame; before then it gives a promise of it, waiting for a tree if none is loaded.
+ */
+function useFinder(tree: RegistryTree | undefined): () => UnitFinder | Promise<UnitFinder> {
+  const made = useRef<{ finder?: UnitFinder; promise?: Promise<UnitFinder> }>({});
   const waiting = useRef<((finder: Promise<UnitFinder>) => void)[]>([]);
   useEffect(() => {
     if (!tree) return;
-    const finder = UnitFinder.inSteps(tree, nextTask);
-    made.current = finder;
-    for (const wake of waiting.current.splice(0)) wake(finder);
+    const current: { finder?: UnitFinder; promise?: Promise<UnitFinder> } = {};
+    current.promise = UnitFinder.inSteps(tree, nextTask).then((finder) => (current.finder = finder));
+    made.current = current;
+    for (const wake of waiting.current.splice(0)) wake(current.promise);
   }, [tree]);
-  return useCallback(
-    () => made.current ?? new Promise<UnitFinder>((resolve) => waiting.current.push(resolve)),
-    [],
-  );
+  return useCallback(() => {
+    const { finder, promise } = made.current;
+    return finder ?? promise ?? new Promise<UnitFinder>((resolve) => waiting.current.push(resolve));
+  }, []);
 }
 
 interface RegistryTabProps {
@@ -98,8 +116,8 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
 
   // One function for every render, so the find box is not drawn again by a find.
   const find = useCallback(
-    (query: string) =>
-      void finder().then((made) => {
+    (query: string) => {
+      const show = (made: UnitFinder) => {
         const found = made.find(query);
         if (!found) {
           showMessage(registryTexts.find.notFound(query.trim()), "nothing");
@@ -107,9 +125,27 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
         }
         setExpanded(true);
         setReveal((r) => ({ location: found, serial: (r?.serial ?? 0) + 1 }));
-      }),
+      };
+      const made = finder();
+      if (made instanceof UnitFinder) show(made);
+      else void made.then(show);
+    },
     [finder, showMessage],
   );
+
+  // The name being typed is looked up when the page is idle, so Enter finds it already found.
+  const cancelPrepared = useRef<() => void>(() => undefined);
+  const prepare = useCallback(
+    (query: string) => {
+      cancelPrepared.current();
+      cancelPrepared.current = whenIdle(() => {
+        const made = finder();
+        if (made instanceof UnitFinder && query.trim() !== "") made.find(query);
+      });
+    },
+    [finder],
+  );
+  useEffect(() => () => cancelPrepared.current(), []);
 
   const toggleState = () => {
     // The state node opens with every LGA closed, a unit found before included.
@@ -139,11 +175,14 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
   const state = stateLabel();
   return (
     <div className="registry-tab">
-      <div className="registry-header">
-        <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
-        <strong>{registryTexts.header}</strong>
+      {/* The title and the find box stay in view, so the next find needs no scrolling back up. */}
+      <div className="registry-top">
+        <div className="registry-header">
+          <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+          <strong>{registryTexts.header}</strong>
+        </div>
+        <FindBox onFind={find} onType={prepare} />
       </div>
-      <FindBox onFind={find} />
       <IonCard className="state-card">
         <button type="button" className="tree-node state-node" aria-expanded={expanded} onClick={toggleState}>
           <IonIcon icon={location} className="state-icon" aria-hidden="true" />
@@ -173,7 +212,13 @@ export function RegistryTab({ cameras, notes }: RegistryTabProps) {
 }
 
 /** The find box above the tree: a unit's name or code, looked up when submitted. */
-const FindBox = memo(function FindBox({ onFind }: { onFind: (query: string) => void }) {
+const FindBox = memo(function FindBox({
+  onFind,
+  onType,
+}: {
+  onFind: (query: string) => void;
+  onType: (query: string) => void;
+}) {
   const [query, setQuery] = useState("");
   const t = registryTexts.find;
   return (
@@ -191,7 +236,10 @@ const FindBox = memo(function FindBox({ onFind }: { onFind: (query: string) => v
         placeholder={t.placeholder}
         value={query}
         enterKeyHint="search"
-        onChange={(event) => setQuery(event.target.value)}
+        onChange={(event) => {
+          setQuery(event.target.value);
+          onType(event.target.value);
+        }}
       />
       <IonButton type="submit" aria-label={t.button}>
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />

@@ -102,7 +102,15 @@ export class UnitFinder {
     return new UnitFinder(tree, await inSteps(partsOf(tree), pause));
   }
 
+  /** The last query and what it found: a find prepared while the name was typed is not redone. */
+  private last: { query: string; found: UnitLocation | undefined } | undefined;
+
   find(query: string): UnitLocation | undefined {
+    if (this.last?.query !== query) this.last = { query, found: this.search(query) };
+    return this.last.found;
+  }
+
+  private search(query: string): UnitLocation | undefined {
     if (CODE.test(query)) {
       const at = this.byCode.get(query.trim()) ?? this.byCode.get(publishedForm(query));
       return at === undefined ? undefined : this.locations[at];

@@ -73,7 +73,7 @@ function watchMoments() {
     const now = performance.now();
     if (
       moments.lgaRows === undefined &&
-      [...document.querySelectorAll(".node-title")].some((n) => n.textContent?.startsWith("📂 "))
+      [...document.querySelectorAll(".tree-node")].some((n) => n.textContent?.startsWith("📂 "))
     )
       moments.lgaRows = now;
     if (
