@@ -266,13 +266,21 @@ function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
   const found = reveal?.location.unit;
   const [from, to] = useDrawnRows(ward.children.length, found, reveal);
   const rows = useRef<HTMLDivElement>(null);
-  // Before the frame is drawn, so the found row is shown in place, not first where it was.
+  // Scrolled before the frame is drawn, so the found row is shown in place, not first where it was;
+  // focused once that frame is drawn, as moving the focus costs the frame a style pass of its own.
   useLayoutEffect(() => {
     if (!reveal) return;
     const row = rows.current?.querySelector<HTMLElement>(".unit-row-found");
-    // Focus first: the focus ring's style and the scroll's layout are then worked out together.
-    row?.focus({ preventScroll: true });
-    row?.scrollIntoView({ block: "center" });
+    if (!row) return;
+    row.scrollIntoView({ block: "center" });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => row.focus({ preventScroll: true }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [reveal]);
   return (
     <div className="tree-children unit-rows" role="group" ref={rows} {...handlers}>

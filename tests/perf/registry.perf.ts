@@ -29,7 +29,11 @@ async function findsToTime() {
   return finds;
 }
 
-/** From the Enter key's press to the end of the frame that shows the unit's row highlighted. */
+/**
+ * From the Enter key's press to the frame that shows the unit's row highlighted: the browser's own
+ * measure of an input to its next paint (Event Timing, in steps of 8 ms) when the row is in that
+ * frame, else to the end of the first frame that shows it.
+ */
 async function timeFind(page: Page, query: string, code: string): Promise<number> {
   const box = page.getByRole("searchbox", { name: "Find a polling unit" });
   await box.fill(query);
@@ -42,13 +46,27 @@ async function timeFind(page: Page, query: string, code: string): Promise<number
         "keydown",
         (event) => {
           const start = event.timeStamp;
-          const check = () => {
+          const shown = () => {
             const row = document.querySelector<HTMLElement>(".unit-row[aria-current='true']");
-            if (row?.dataset["code"] !== code) return requestAnimationFrame(check);
-            // A task queued from a frame callback runs once that frame has been drawn.
-            setTimeout(() => resolve(performance.now() - start), 0);
+            return row?.dataset["code"] === code;
           };
-          requestAnimationFrame(check);
+          const inFirstFrame = new Promise<boolean>((first) => requestAnimationFrame(() => first(shown())));
+          const painted = new Promise<number>((done) => {
+            new PerformanceObserver((list, observer) => {
+              for (const entry of list.getEntries()) {
+                if (entry.name !== "keypress" || entry.startTime < start) continue;
+                observer.disconnect();
+                done(entry.startTime + entry.duration);
+              }
+            }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
+          });
+          // A task queued from a frame callback runs once that frame has been drawn.
+          const drawn = new Promise<number>((done) => {
+            const check = () =>
+              shown() ? setTimeout(() => done(performance.now())) : requestAnimationFrame(check);
+            requestAnimationFrame(check);
+          });
+          void inFirstFrame.then(async (first) => resolve((first ? await painted : await drawn) - start));
         },
         { capture: true, once: true },
       );
