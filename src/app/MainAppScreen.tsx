@@ -61,16 +61,33 @@ type Dialog = "none" | "menu" | "settings" | "captures" | "credits" | "navigator
 const FAB_ID = "navigator-fab";
 const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
 
-export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
+/** Its children, from one paint after it was first drawn on. */
+function AfterPaint({ children }: { children: ReactNode }) {
+  return usePaintedStages(2) >= 2 ? children : null;
+}
+
+interface MainAppScreenProps {
+  cameras: CameraDescription[];
+  /**
+   * False while the splash still covers the screen: the pages are built beneath it, out of reach;
+   * the bar, the floating button and the dialogs come once it is shown.
+   */
+  shown: boolean;
+}
+
+export function MainAppScreen({ cameras, shown }: MainAppScreenProps) {
   const platform = usePlatform();
   // The engine, the notes and the capture log tell of stored data through one channel, each message once.
   const notices = useStorageNoticesChannel();
-  useStorageNotices(notices);
+  useStorageNotices(notices, shown);
   const notes = useOwnedNotes(platform, notices);
   const showMessage = useMessage(ABOVE_THE_FAB);
   useEffect(
-    () => platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing")),
-    [platform, showMessage],
+    () =>
+      shown
+        ? platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing"))
+        : undefined,
+    [platform, showMessage, shown],
   );
 
   const [selected, setSelected] = useState(0);
@@ -127,41 +144,49 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   }, [dialog, next]);
 
   const inputs: PageInputs = { cameras, notes };
-  // The floating button and the dialogs are mounted after the bar and the pages have been painted.
-  const later = usePaintedStages(2) >= 2;
+  // Built a paint apart, each step short: the pages' frame, the shown page's content, then the tabs
+  // (the tabs find their pages when they start, so they come after them).
+  const stage = usePaintedStages(3);
+  const pageContent = stage >= 2;
+  const behindSplash = shown ? undefined : "behind-splash";
 
   return (
     <MainScreenContext value={actions}>
       <MessagePlacementContext value={ABOVE_THE_FAB}>
-        <IonHeader className="ion-no-border">
-          <IonToolbar className="app-bar">
-            <div className="app-bar-title" slot="start">
-              <div className="app-bar-name">{ShellTexts.barTitle}</div>
-              <div className="app-bar-edition">{ShellTexts.edition}</div>
-            </div>
-            <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
-              <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
-              {ShellTexts.info}
-            </IonButton>
-          </IonToolbar>
-          <IonToolbar className="tab-strip">
-            <IonSegment
-              scrollable
-              value={TAB_IDS[selected]}
-              onIonChange={(event) => {
-                const index = TAB_IDS.indexOf(String(event.detail.value));
-                if (index >= 0) showTab(index);
-              }}
-            >
-              {ShellTexts.tabs.map((label, index) => (
-                <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
-                  <IonLabel>{label}</IonLabel>
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} className="main-content">
+        {(shown || stage >= 3) && (
+          <IonHeader className={`ion-no-border ${behindSplash ?? ""}`} inert={!shown}>
+            {/* The bar with the app's name takes over from the splash's when it goes. */}
+            {shown && (
+              <IonToolbar className="app-bar">
+                <div className="app-bar-title" slot="start">
+                  <div className="app-bar-name">{ShellTexts.barTitle}</div>
+                  <div className="app-bar-edition">{ShellTexts.edition}</div>
+                </div>
+                <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
+                  <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+                  {ShellTexts.info}
+                </IonButton>
+              </IonToolbar>
+            )}
+            <IonToolbar className="tab-strip">
+              <IonSegment
+                scrollable
+                value={TAB_IDS[selected]}
+                onIonChange={(event) => {
+                  const index = TAB_IDS.indexOf(String(event.detail.value));
+                  if (index >= 0) showTab(index);
+                }}
+              >
+                {ShellTexts.tabs.map((label, index) => (
+                  <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                    <IonLabel>{label}</IonLabel>
+                  </IonSegmentButton>
+                ))}
+              </IonSegment>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <IonContent scrollY={false} className={`main-content ${behindSplash ?? ""}`} inert={!shown}>
           <IonSegmentView className="tab-pages">
             {TAB_IDS.map((id, index) => (
               <IonSegmentContent
@@ -176,34 +201,36 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
                   pageElements.current[index] = element;
                 }}
               >
-                {index === selected ? (
+                {index !== selected ? (
+                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+                ) : pageContent ? (
                   <div key={visits[index]} className="tab-page-inner">
                     {/* A tab's code is loaded when it is first shown. */}
                     <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
                       {PAGES[index]?.(inputs)}
                     </Suspense>
                   </div>
-                ) : (
-                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
-                )}
+                ) : null}
               </IonSegmentContent>
             ))}
           </IonSegmentView>
-          {later && (
-            <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
-              <IonFabButton
-                className="navigator-button"
-                aria-label="Find a place"
-                onClick={() => setDialog("navigator")}
-              >
-                <IonIcon icon={search} aria-hidden="true" />
-              </IonFabButton>
-            </IonFab>
+          {shown && (
+            <AfterPaint>
+              <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
+                <IonFabButton
+                  className="navigator-button"
+                  aria-label="Find a place"
+                  onClick={() => setDialog("navigator")}
+                >
+                  <IonIcon icon={search} aria-hidden="true" />
+                </IonFabButton>
+              </IonFab>
+            </AfterPaint>
           )}
         </IonContent>
 
-        {later && (
-          <>
+        {shown && (
+          <AfterPaint>
             <InfoMenu
               isOpen={dialog === "menu"}
               onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
@@ -232,7 +259,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
               notes={notes}
               showCredits={() => setCreditsOverSettings(true)}
             />
-          </>
+          </AfterPaint>
         )}
         {navigatorOpened && (
           <Suspense fallback={null}>
