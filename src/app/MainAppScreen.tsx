@@ -61,9 +61,9 @@ type Dialog = "none" | "menu" | "settings" | "captures" | "credits" | "navigator
 const FAB_ID = "navigator-fab";
 const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
 
-/** Its children, from one paint after it was first drawn on. */
-function AfterPaint({ children }: { children: ReactNode }) {
-  return usePaintedStages(2) >= 2 ? children : null;
+/** Its children, from `paints` paints after it was first drawn on. */
+function AfterPaint({ paints, children }: { paints: number; children: ReactNode }) {
+  return usePaintedStages(paints + 1) > paints ? children : null;
 }
 
 interface MainAppScreenProps {
@@ -144,16 +144,17 @@ export function MainAppScreen({ cameras, shown }: MainAppScreenProps) {
   }, [dialog, next]);
 
   const inputs: PageInputs = { cameras, notes };
-  // Built a paint apart, each step short: the pages' frame, the shown page's content, then the tabs
-  // (the tabs find their pages when they start, so they come after them).
-  const stage = usePaintedStages(3);
-  const pageContent = stage >= 2;
+  // Built a paint apart, each step short: the pages' frame, the pages, the shown page's content, the
+  // tab strip, the tabs (they find their pages when they start, so they come after them). Once the
+  // screen is shown, whatever is left comes at once.
+  const stage = usePaintedStages(5);
+  const built = (step: number) => shown || stage >= step;
   const behindSplash = shown ? undefined : "behind-splash";
 
   return (
     <MainScreenContext value={actions}>
       <MessagePlacementContext value={ABOVE_THE_FAB}>
-        {(shown || stage >= 3) && (
+        {built(4) && (
           <IonHeader className={`ion-no-border ${behindSplash ?? ""}`} inert={!shown}>
             {/* The bar with the app's name takes over from the splash's when it goes. */}
             {shown && (
@@ -169,53 +170,57 @@ export function MainAppScreen({ cameras, shown }: MainAppScreenProps) {
               </IonToolbar>
             )}
             <IonToolbar className="tab-strip">
-              <IonSegment
-                scrollable
-                value={TAB_IDS[selected]}
-                onIonChange={(event) => {
-                  const index = TAB_IDS.indexOf(String(event.detail.value));
-                  if (index >= 0) showTab(index);
-                }}
-              >
-                {ShellTexts.tabs.map((label, index) => (
-                  <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
-                    <IonLabel>{label}</IonLabel>
-                  </IonSegmentButton>
-                ))}
-              </IonSegment>
+              {built(5) && (
+                <IonSegment
+                  scrollable
+                  value={TAB_IDS[selected]}
+                  onIonChange={(event) => {
+                    const index = TAB_IDS.indexOf(String(event.detail.value));
+                    if (index >= 0) showTab(index);
+                  }}
+                >
+                  {ShellTexts.tabs.map((label, index) => (
+                    <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                      <IonLabel>{label}</IonLabel>
+                    </IonSegmentButton>
+                  ))}
+                </IonSegment>
+              )}
             </IonToolbar>
           </IonHeader>
         )}
         <IonContent scrollY={false} className={`main-content ${behindSplash ?? ""}`} inert={!shown}>
-          <IonSegmentView className="tab-pages">
-            {TAB_IDS.map((id, index) => (
-              <IonSegmentContent
-                key={id}
-                id={id}
-                className="tab-page"
-                role="tabpanel"
-                aria-label={ShellTexts.tabs[index]?.trim()}
-                // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
-                tabIndex={index === selected ? 0 : -1}
-                ref={(element) => {
-                  pageElements.current[index] = element;
-                }}
-              >
-                {index !== selected ? (
-                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
-                ) : pageContent ? (
-                  <div key={visits[index]} className="tab-page-inner">
-                    {/* A tab's code is loaded when it is first shown. */}
-                    <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
-                      {PAGES[index]?.(inputs)}
-                    </Suspense>
-                  </div>
-                ) : null}
-              </IonSegmentContent>
-            ))}
-          </IonSegmentView>
+          {built(2) && (
+            <IonSegmentView className="tab-pages">
+              {TAB_IDS.map((id, index) => (
+                <IonSegmentContent
+                  key={id}
+                  id={id}
+                  className="tab-page"
+                  role="tabpanel"
+                  aria-label={ShellTexts.tabs[index]?.trim()}
+                  // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
+                  tabIndex={index === selected ? 0 : -1}
+                  ref={(element) => {
+                    pageElements.current[index] = element;
+                  }}
+                >
+                  {index !== selected ? (
+                    <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+                  ) : built(3) ? (
+                    <div key={visits[index]} className="tab-page-inner">
+                      {/* A tab's code is loaded when it is first shown. */}
+                      <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
+                        {PAGES[index]?.(inputs)}
+                      </Suspense>
+                    </div>
+                  ) : null}
+                </IonSegmentContent>
+              ))}
+            </IonSegmentView>
+          )}
           {shown && (
-            <AfterPaint>
+            <AfterPaint paints={1}>
               <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
                 <IonFabButton
                   className="navigator-button"
@@ -230,7 +235,7 @@ export function MainAppScreen({ cameras, shown }: MainAppScreenProps) {
         </IonContent>
 
         {shown && (
-          <AfterPaint>
+          <AfterPaint paints={2}>
             <InfoMenu
               isOpen={dialog === "menu"}
               onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
