@@ -61,16 +61,33 @@ type Dialog = "none" | "menu" | "settings" | "captures" | "credits" | "navigator
 const FAB_ID = "navigator-fab";
 const ABOVE_THE_FAB: MessagePlacement = { position: "bottom", anchor: FAB_ID };
 
-export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
+/** Its children, from `paints` paints after it was first drawn on. */
+function AfterPaint({ paints, children }: { paints: number; children: ReactNode }) {
+  return usePaintedStages(paints + 1) > paints ? children : null;
+}
+
+interface MainAppScreenProps {
+  cameras: CameraDescription[];
+  /**
+   * False while the splash still covers the screen: the pages are built beneath it, out of reach;
+   * the bar, the floating button and the dialogs come once it is shown.
+   */
+  shown: boolean;
+}
+
+export function MainAppScreen({ cameras, shown }: MainAppScreenProps) {
   const platform = usePlatform();
   // The engine, the notes and the capture log tell of stored data through one channel, each message once.
   const notices = useStorageNoticesChannel();
-  useStorageNotices(notices);
+  useStorageNotices(notices, shown);
   const notes = useOwnedNotes(platform, notices);
   const showMessage = useMessage(ABOVE_THE_FAB);
   useEffect(
-    () => platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing")),
-    [platform, showMessage],
+    () =>
+      shown
+        ? platform.back.onBackAtRoot(() => showMessage(ShellTexts.backAgainToLeave, "nothing"))
+        : undefined,
+    [platform, showMessage, shown],
   );
 
   const [selected, setSelected] = useState(0);
@@ -127,83 +144,98 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
   }, [dialog, next]);
 
   const inputs: PageInputs = { cameras, notes };
-  // The floating button and the dialogs are mounted after the bar and the pages have been painted.
-  const later = usePaintedStages(2) >= 2;
+  // Built a paint apart, each step short: the pages' frame, the pages, the shown page's content, the
+  // tab strip, the tabs (they find their pages when they start, so they come after them). Once the
+  // screen is shown, whatever is left comes at once.
+  const stage = usePaintedStages(5);
+  const built = (step: number) => shown || stage >= step;
+  const behindSplash = shown ? undefined : "behind-splash";
 
   return (
     <MainScreenContext value={actions}>
       <MessagePlacementContext value={ABOVE_THE_FAB}>
-        <IonHeader className="ion-no-border">
-          <IonToolbar className="app-bar">
-            <div className="app-bar-title" slot="start">
-              <div className="app-bar-name">{ShellTexts.barTitle}</div>
-              <div className="app-bar-edition">{ShellTexts.edition}</div>
-            </div>
-            <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
-              <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
-              {ShellTexts.info}
-            </IonButton>
-          </IonToolbar>
-          <IonToolbar className="tab-strip">
-            <IonSegment
-              scrollable
-              value={TAB_IDS[selected]}
-              onIonChange={(event) => {
-                const index = TAB_IDS.indexOf(String(event.detail.value));
-                if (index >= 0) showTab(index);
-              }}
-            >
-              {ShellTexts.tabs.map((label, index) => (
-                <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
-                  <IonLabel>{label}</IonLabel>
-                </IonSegmentButton>
+        {built(4) && (
+          <IonHeader className={`ion-no-border ${behindSplash ?? ""}`} inert={!shown}>
+            {/* The bar with the app's name takes over from the splash's when it goes. */}
+            {shown && (
+              <IonToolbar className="app-bar">
+                <div className="app-bar-title" slot="start">
+                  <div className="app-bar-name">{ShellTexts.barTitle}</div>
+                  <div className="app-bar-edition">{ShellTexts.edition}</div>
+                </div>
+                <IonButton slot="end" className="info-button" onClick={() => setDialog("menu")}>
+                  <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+                  {ShellTexts.info}
+                </IonButton>
+              </IonToolbar>
+            )}
+            <IonToolbar className="tab-strip">
+              {built(5) && (
+                <IonSegment
+                  scrollable
+                  value={TAB_IDS[selected]}
+                  onIonChange={(event) => {
+                    const index = TAB_IDS.indexOf(String(event.detail.value));
+                    if (index >= 0) showTab(index);
+                  }}
+                >
+                  {ShellTexts.tabs.map((label, index) => (
+                    <IonSegmentButton key={TAB_IDS[index]} value={TAB_IDS[index]} contentId={TAB_IDS[index]}>
+                      <IonLabel>{label}</IonLabel>
+                    </IonSegmentButton>
+                  ))}
+                </IonSegment>
+              )}
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <IonContent scrollY={false} className={`main-content ${behindSplash ?? ""}`} inert={!shown}>
+          {built(2) && (
+            <IonSegmentView className="tab-pages">
+              {TAB_IDS.map((id, index) => (
+                <IonSegmentContent
+                  key={id}
+                  id={id}
+                  className="tab-page"
+                  role="tabpanel"
+                  aria-label={ShellTexts.tabs[index]?.trim()}
+                  // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
+                  tabIndex={index === selected ? 0 : -1}
+                  ref={(element) => {
+                    pageElements.current[index] = element;
+                  }}
+                >
+                  {index !== selected ? (
+                    <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
+                  ) : built(3) ? (
+                    <div key={visits[index]} className="tab-page-inner">
+                      {/* A tab's code is loaded when it is first shown. */}
+                      <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
+                        {PAGES[index]?.(inputs)}
+                      </Suspense>
+                    </div>
+                  ) : null}
+                </IonSegmentContent>
               ))}
-            </IonSegment>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} className="main-content">
-          <IonSegmentView className="tab-pages">
-            {TAB_IDS.map((id, index) => (
-              <IonSegmentContent
-                key={id}
-                id={id}
-                className="tab-page"
-                role="tabpanel"
-                aria-label={ShellTexts.tabs[index]?.trim()}
-                // The shown page scrolls, so it takes the keyboard's focus even when nothing in it does.
-                tabIndex={index === selected ? 0 : -1}
-                ref={(element) => {
-                  pageElements.current[index] = element;
-                }}
-              >
-                {index === selected ? (
-                  <div key={visits[index]} className="tab-page-inner">
-                    {/* A tab's code is loaded when it is first shown. */}
-                    <Suspense fallback={<PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />}>
-                      {PAGES[index]?.(inputs)}
-                    </Suspense>
-                  </div>
-                ) : (
-                  <PlaceholderPage title={ShellTexts.tabs[index] ?? ""} />
-                )}
-              </IonSegmentContent>
-            ))}
-          </IonSegmentView>
-          {later && (
-            <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
-              <IonFabButton
-                className="navigator-button"
-                aria-label="Find a place"
-                onClick={() => setDialog("navigator")}
-              >
-                <IonIcon icon={search} aria-hidden="true" />
-              </IonFabButton>
-            </IonFab>
+            </IonSegmentView>
+          )}
+          {shown && (
+            <AfterPaint paints={1}>
+              <IonFab id={FAB_ID} slot="fixed" vertical="bottom" horizontal="end">
+                <IonFabButton
+                  className="navigator-button"
+                  aria-label="Find a place"
+                  onClick={() => setDialog("navigator")}
+                >
+                  <IonIcon icon={search} aria-hidden="true" />
+                </IonFabButton>
+              </IonFab>
+            </AfterPaint>
           )}
         </IonContent>
 
-        {later && (
-          <>
+        {shown && (
+          <AfterPaint paints={2}>
             <InfoMenu
               isOpen={dialog === "menu"}
               onClose={() => setDialog((d) => (d === "menu" ? "none" : d))}
@@ -232,7 +264,7 @@ export function MainAppScreen({ cameras }: { cameras: CameraDescription[] }) {
               notes={notes}
               showCredits={() => setCreditsOverSettings(true)}
             />
-          </>
+          </AfterPaint>
         )}
         {navigatorOpened && (
           <Suspense fallback={null}>

@@ -23,8 +23,6 @@ import "@ionic/react/css/flex-utils.css";
 import "./theme.css";
 import "../ui/ui.css";
 
-setupIonicReact({ mode: "md" });
-
 // What every screen shares, made once here and handed down: the platform, the offices data (its
 // load starts now), the engine that answers from it (in its worker) and the channel of notices
 // about stored data.
@@ -49,6 +47,10 @@ try {
   // The app works without a camera; the camera screen then shows no preview.
   platform.log.line(`Error listing cameras: ${errorText(error)}`);
 }
+
+// The toolkit is set up only now, after the wait for the cameras, so that its start and the
+// evaluation of the modules above are not one long task.
+setupIonicReact({ mode: "md" });
 
 // Rendered as a transition, so the first render gives the thread back every few milliseconds
 // instead of holding it in one long task while a slow phone draws the first screen.

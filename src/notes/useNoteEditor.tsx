@@ -19,6 +19,10 @@ interface Editing {
  */
 export function useNoteEditor(notes: SharedNotes): { openNote: (key: string) => void; editor: ReactElement } {
   const [editing, setEditing] = useState<Editing>({ open: false, key: "", text: "" });
+  // The dialog is mounted from its first opening on (so that it closes with its animation): the
+  // page that holds it starts without it.
+  const [opened, setOpened] = useState(false);
+  if (editing.open && !opened) setOpened(true);
   const showMessage = useMessage();
 
   const openNote = useCallback(
@@ -26,7 +30,9 @@ export function useNoteEditor(notes: SharedNotes): { openNote: (key: string) => 
     [notes],
   );
 
-  const editor = (
+  const editor = !opened ? (
+    <></>
+  ) : (
     <NoteEditorDialog
       isOpen={editing.open}
       noteKey={editing.key}

@@ -2,8 +2,14 @@ import { useEffect } from "react";
 import type { StorageNotices } from "../common/storageNotices.ts";
 import { useMessage } from "./useMessage.ts";
 
-/** Shows each storage notice, in red, as it arises; those from before the screen came wait for it. */
-export function useStorageNotices(notices: StorageNotices): void {
+/**
+ * Shows each storage notice, in red, as it arises; those from before the screen came (or before it
+ * was `shown`) wait for it.
+ */
+export function useStorageNotices(notices: StorageNotices, shown = true): void {
   const showMessage = useMessage();
-  useEffect(() => notices.subscribe((text) => showMessage(text, "error")), [notices, showMessage]);
+  useEffect(
+    () => (shown ? notices.subscribe((text) => showMessage(text, "error")) : undefined),
+    [notices, showMessage, shown],
+  );
 }
