@@ -1,5 +1,6 @@
 import type { JsonValue } from "../../common/jsonObject.ts";
 import { isJsonObject, type JsonObject } from "../../common/jsonObject.ts";
+import { NLPEngine } from "../text/NLPEngine.ts";
 
 export interface QAItemJson {
   question: string;
@@ -33,6 +34,29 @@ export class QAItem {
     readonly metadata: Readonly<JsonObject> = {},
     public score = 0,
   ) {}
+
+  /** The question as `NLPEngine.correctSpelling` and `normalizeQuery` give it, worked out once. */
+  private corrected: string | undefined;
+  private normalized: string | undefined;
+
+  get correctedQuestion(): string {
+    return (this.corrected ??= NLPEngine.correctSpelling(this.question));
+  }
+
+  get normalizedQuestion(): string {
+    return (this.normalized ??= NLPEngine.normalizeCorrected(this.correctedQuestion));
+  }
+
+  /** An item whose question's forms are known already, so no index works them out again. */
+  static withForms(
+    forms: { corrected: string; normalized: string },
+    ...parts: ConstructorParameters<typeof QAItem>
+  ): QAItem {
+    const item = new QAItem(...parts);
+    item.corrected = forms.corrected;
+    item.normalized = forms.normalized;
+    return item;
+  }
 
   /** Raises when "keywords" or "semanticTokens" is no list of texts or "metadata" no object. */
   static fromJson(json: Readonly<JsonObject>): QAItem {

@@ -40,7 +40,7 @@ export class KnowledgeIndex {
   constructor(items: readonly QAItem[], parsed?: WeakSet<QAItem>) {
     this.items = [...items];
     const n = items.length;
-    this.normalized = items.map((item) => NLPEngine.normalizeQuery(item.question));
+    this.normalized = items.map((item) => item.normalizedQuestion);
     this.offsets = new Int32Array(n + 1);
     this.spaces = new Int32Array(n);
     this.sortedSpaces = new Int32Array(n);
@@ -48,19 +48,24 @@ export class KnowledgeIndex {
     const codes: number[] = [];
     const counts: number[] = [];
     const postings = new Map<string, number[]>();
+    // Per text, the count of each code unit, in the order first met; `tally` is left at zero after each.
+    const tally = new Int32Array(0x10000);
     this.normalized.forEach((text, i) => {
-      const tally = new Map<number, number>();
-      for (let k = 0; k < text.length; k++)
-        tally.set(text.charCodeAt(k), (tally.get(text.charCodeAt(k)) ?? 0) + 1);
-      for (const [code, count] of tally) {
-        codes.push(code);
-        counts.push(count);
+      const first = codes.length;
+      for (let k = 0; k < text.length; k++) {
+        const code = text.charCodeAt(k);
+        if (tally[code]!++ === 0) codes.push(code);
+      }
+      for (let at = first; at < codes.length; at++) {
+        const code = codes[at]!;
+        counts.push(tally[code]!);
+        if (code === SPACE) this.spaces[i] = tally[code]!;
+        tally[code] = 0;
       }
       this.offsets[i + 1] = codes.length;
-      this.spaces[i] = tally.get(SPACE) ?? 0;
       this.sortedSpaces[i] = sortedSpaceCount(text);
       const item = items[i]!;
-      const tokens = parsed?.has(item) ? item.semanticTokens : NLPEngine.extractSemanticTokens(item.question);
+      const tokens = parsed?.has(item) ? item.semanticTokens : NLPEngine.tokensOfNormalized(text);
       this.tokenCounts[i] = tokens.length;
       for (const token of tokens) {
         const list = postings.get(token);

@@ -125,8 +125,14 @@ export function parseQAFile(text: string): QAItem[] {
   const close = (): void => {
     if (openQuestion === undefined || answer === "") return;
     const question = openQuestion.trim();
-    const tokens = NLPEngine.extractSemanticTokens(question);
-    items.push(new QAItem(question, answer.trim(), tokens, [...tokens], { qNum: number }));
+    const corrected = NLPEngine.correctSpelling(question);
+    const normalized = NLPEngine.normalizeCorrected(corrected);
+    const tokens = NLPEngine.tokensOfNormalized(normalized);
+    items.push(
+      QAItem.withForms({ corrected, normalized }, question, answer.trim(), tokens, [...tokens], {
+        qNum: number,
+      }),
+    );
   };
 
   for (const rawLine of text.split("\n")) {

@@ -197,16 +197,19 @@ export class TermIndex {
   constructor(items: readonly QAItem[]) {
     this.items = items;
     const n = items.length;
-    const questionTerms = items.map((item) => new Set(subjectWords(item.question)));
+    // The question as corrected already, which is lower case: nothing left to correct.
+    const questionTerms = items.map((item) => new Set(subjectWords(item.correctedQuestion, false)));
     this.contrasts = questionTerms.map(contrastsOf);
+    const post = (term: string, item: number, weight: number) => {
+      const list = this.postings.get(term);
+      if (list) list.push({ item, weight });
+      else this.postings.set(term, [{ item, weight }]);
+    };
     items.forEach((item, i) => {
       const own = questionTerms[i]!;
-      const answerTerms = new Set(subjectWords(item.answer, false));
-      for (const term of new Set([...own, ...answerTerms])) {
-        const list = this.postings.get(term) ?? [];
-        list.push({ item: i, weight: own.has(term) ? 1 : ANSWER_WEIGHT });
-        this.postings.set(term, list);
-      }
+      for (const term of own) post(term, i, 1);
+      for (const term of new Set(subjectWords(item.answer, false)))
+        if (!own.has(term)) post(term, i, ANSWER_WEIGHT);
     });
     for (const [term, list] of this.postings) {
       this.rarity.set(term, Math.log(1 + n / list.length));

@@ -67,9 +67,12 @@ export class NLPEngine {
    * punctuation are kept, so "a . b" normalises to "a  b".
    */
   static normalizeQuery(query: string): string {
-    let text = NLPEngine.correctSpelling(query)
-      .replace(/\s+/g, " ")
-      .replace(/[?.,!;:]+/g, "");
+    return NLPEngine.normalizeCorrected(NLPEngine.correctSpelling(query));
+  }
+
+  /** `normalizeQuery` of a text already through `correctSpelling`. */
+  static normalizeCorrected(corrected: string): string {
+    let text = corrected.replace(/\s+/g, " ").replace(/[?.,!;:]+/g, "");
     for (const [contraction, expansion] of contractions) text = text.replaceAll(contraction, expansion);
     return text
       .split(" ")
@@ -104,7 +107,12 @@ export class NLPEngine {
 
   /** Stems, synonyms and neighbouring word pairs of the normalised text, in first-seen order. */
   static extractSemanticTokens(text: string): string[] {
-    const words = NLPEngine.normalizeQuery(text).split(" ");
+    return NLPEngine.tokensOfNormalized(NLPEngine.normalizeQuery(text));
+  }
+
+  /** `extractSemanticTokens` of a text already through `normalizeQuery`. */
+  static tokensOfNormalized(normalized: string): string[] {
+    const words = normalized.split(" ");
     const tokens: string[] = [];
     for (const word of words) tokens.push(NLPEngine._stemWord(word), ...NLPEngine._getSynonyms(word));
     for (let i = 0; i + 1 < words.length; i++) tokens.push(`${words[i]} ${words[i + 1]}`);
