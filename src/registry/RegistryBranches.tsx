@@ -55,6 +55,12 @@ const FIRST_LGAS = 8;
 
 /** How many of the LGAs are drawn: a screenful first, all of them a frame later or once one is found. */
 function useDrawnLgas(count: number, reveal: Reveal | undefined): number {
+  const all = useAllAfterAFrame();
+  return all || reveal ? count : Math.min(count, FIRST_LGAS);
+}
+
+/** False until a frame has been drawn since the component first drew, then true. */
+function useAllAfterAFrame(): boolean {
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (all) return;
@@ -67,7 +73,7 @@ function useDrawnLgas(count: number, reveal: Reveal | undefined): number {
       clearTimeout(timer);
     };
   }, [all]);
-  return all || reveal ? count : Math.min(count, FIRST_LGAS);
+  return all;
 }
 
 /** An LGA's or ward's node: its title, and its subtitle under it drawn from its data attribute. */
@@ -104,23 +110,34 @@ const LgaBranch = memo(function LgaBranch({ lga, actions, reveal, noted }: LgaBr
   return (
     <div className={open ? "branch lga-branch" : "branch lga-branch branch-closed"}>
       <NodeButton label={lgaLabel(lga)} open={open} onToggle={toggle} />
-      {open && (
-        <div className="tree-children" role="group">
-          {lga.children.map((ward, index) => (
-            <WardBranch
-              key={ward.key}
-              lga={lga}
-              ward={ward}
-              actions={actions}
-              reveal={reveal?.location.ward === index ? reveal : undefined}
-              noted={noted}
-            />
-          ))}
-        </div>
-      )}
+      {open && <WardBranches lga={lga} actions={actions} reveal={reveal} noted={noted} />}
     </div>
   );
 });
+
+/**
+ * An open LGA's wards. Opened by a find, the wards down to the found one are drawn at once (the
+ * found unit is shown below them) and those after it, off screen, a frame later.
+ */
+function WardBranches({ lga, actions, reveal, noted }: LgaBranchProps) {
+  const all = useAllAfterAFrame();
+  const [firstFound] = useState(reveal?.location.ward);
+  const drawn = all || firstFound === undefined ? lga.children.length : firstFound + 1;
+  return (
+    <div className="tree-children" role="group">
+      {lga.children.slice(0, drawn).map((ward, index) => (
+        <WardBranch
+          key={ward.key}
+          lga={lga}
+          ward={ward}
+          actions={actions}
+          reveal={reveal?.location.ward === index ? reveal : undefined}
+          noted={noted}
+        />
+      ))}
+    </div>
+  );
+}
 
 interface WardBranchProps {
   lga: LgaNode;
