@@ -73,7 +73,10 @@ function watchMoments() {
     const now = performance.now();
     if (
       moments.lgaRows === undefined &&
-      [...document.querySelectorAll(".tree-node")].some((n) => n.textContent?.startsWith("📂 "))
+      // Shown: not on the main screen still being built beneath the splash.
+      [...document.querySelectorAll(".tree-node")].some(
+        (n) => n.textContent?.startsWith("📂 ") && !n.closest(".behind-splash"),
+      )
     )
       moments.lgaRows = now;
     if (
@@ -83,7 +86,12 @@ function watchMoments() {
     )
       moments.offlineReady = now;
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributeFilter: ["class"],
+  });
   navigator.serviceWorker?.addEventListener("controllerchange", () => {
     moments.controlled ??= performance.now();
     look();
