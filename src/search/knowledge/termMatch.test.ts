@@ -105,6 +105,12 @@ describe("namesOtherSubject", () => {
     // A question naming no office or body conflicts with nothing.
     ["how is the winner decided", "What does a presidential candidate need to win?", false],
     ["what is a polling unit", "What is a ward?", false],
+    // An LGA's figure or holder answers only a question about that LGA.
+    ["how many lcdas in lagos", "How many LCDAs are in Lagos Island?", true],
+    ["who is the chairman of ikeja", "Who is the chairman of Epe LGA?", true],
+    ["how many lcdas in lagos island", "How many LCDAs are in Lagos Island?", false],
+    ["what is the capital of lagos state", "What is the capital of Lagos State?", false],
+    ["how many wards in shomolu", "How many wards are in Somolu?", false],
   ])("%j against %j: %s", (question, stored, expected) => {
     expect(namesOtherSubject(question, stored)).toBe(expected);
   });
