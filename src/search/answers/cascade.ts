@@ -1,5 +1,5 @@
 import type { QAItem } from "../knowledge/QAItem.ts";
-import { namesOtherSubject } from "../knowledge/termMatch.ts";
+import { namesOtherSubject, storedAsksMore } from "../knowledge/termMatch.ts";
 import { asksAboutProcess } from "../text/questionKind.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { fallbackText } from "./fallbackText.ts";
@@ -218,11 +218,17 @@ export const cascade: readonly CascadeStep[] = [
   },
   {
     // Only for a question naming no place: a remembered answer is about the place it was asked for.
+    // Nor for a question leaving out what the remembered item asks: "what is the tenure of governor"
+    // is not "What does a state Governor do?", however alike the two questions asked are.
     name: "learned_pattern",
     find(sources, { normalized, corrected, intent }) {
       const learned = intent.entity === undefined ? sources.learnedMatch(normalized, corrected) : undefined;
       const match =
-        learned && !namesOtherSubject(normalized, learned.entry.matchedQuestion) ? learned : undefined;
+        learned &&
+        !namesOtherSubject(normalized, learned.entry.matchedQuestion) &&
+        !storedAsksMore(corrected, learned.entry.matchedQuestion)
+          ? learned
+          : undefined;
       return (
         match && {
           score: match.similarity,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { QAItem } from "./QAItem.ts";
-import { namesOtherSubject, stem, subjectWords, TermIndex } from "./termMatch.ts";
+import { namesOtherSubject, stem, storedAsksMore, subjectWords, TermIndex } from "./termMatch.ts";
 
 const items = [
   new QAItem(
@@ -113,5 +113,16 @@ describe("namesOtherSubject", () => {
     ["how many wards in shomolu", "How many wards are in Somolu?", false],
   ])("%j against %j: %s", (question, stored, expected) => {
     expect(namesOtherSubject(question, stored)).toBe(expected);
+  });
+});
+
+describe("storedAsksMore", () => {
+  it.each([
+    ["how i go take vote", "How do I vote?", false],
+    ["how i go take vote", "How can deaf voters vote?", true],
+    ["wetin be my voters card", "What is a PVC?", false],
+    ["what is the tenure of governor", "What does a state Governor do?", true],
+  ])("%j against %j: %s", (question, stored, expected) => {
+    expect(storedAsksMore(question, stored)).toBe(expected);
   });
 });

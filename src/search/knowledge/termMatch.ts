@@ -168,6 +168,15 @@ export function namesOtherSubject(question: string, stored: string): boolean {
   return contrasting(asked, storedContrasts.get(stored));
 }
 
+/**
+ * Whether the stored question is about something the question does not ask: a subject word of
+ * its own that the question lacks ("how i go take vote" against "How can deaf voters vote?").
+ */
+export function storedAsksMore(question: string, stored: string): boolean {
+  const asked = new Set(subjectWords(question));
+  return subjectWords(stored).some((term) => !asked.has(term));
+}
+
 /** Whether two words are at most one edit apart (insert, delete, substitute or swap of neighbours). */
 function oneEditApart(a: string, b: string): boolean {
   if (Math.abs(a.length - b.length) > 1) return false;

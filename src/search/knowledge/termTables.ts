@@ -464,4 +464,5 @@ export const contrastGroups: readonly (readonly string[])[] = [
     "councillor",
   ],
   ["inec", "lasiec", "lga", "lcda"],
+  ["open", "close"],
 ];
