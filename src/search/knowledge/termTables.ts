@@ -145,8 +145,6 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
       "stops working",
       "stop working",
       "not working",
-      "no work",
-      "no dey work",
       "not work",
       "does not work",
       "doesn't work",
