@@ -22,6 +22,7 @@ export const phrasebook: ReadonlyMap<string, string> = new Map([
   ["no dey work", "is not working"],
   ["no work", "is not working"],
   ["get pass", "has the most"],
+  ["small pass", "has the fewest"],
   ["know say", "check if"],
   ["share pvc", "distribute pvc"],
   ["sharing pvc", "distributing pvc"],
