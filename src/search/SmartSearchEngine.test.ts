@@ -132,7 +132,7 @@ describe("SmartSearchEngine.search cascade", () => {
   it("does not remember a learned answer", async () => {
     const { engine } = await ready();
     vi.spyOn(engine.sources, "learnedMatch").mockReturnValue({
-      entry: { answer: "Remembered.", matchedQuestion: "Q", intentType: "semantic_match" },
+      entry: { answer: "Remembered.", matchedQuestion: "How many wards?", intentType: "semantic_match" },
       similarity: 0.8,
     });
     const record = vi.spyOn(engine.learning, "record");

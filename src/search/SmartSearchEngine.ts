@@ -102,7 +102,8 @@ export class SmartSearchEngine {
     });
     this.sources = {
       trainedMatch: (normalized) => this.trained.bestMatch(normalized),
-      knowledgeQuestion: (normalized) => this.knowledgeQuestions.find(this.knowledge.items, normalized),
+      knowledgeQuestion: (normalized, corrected) =>
+        this.knowledgeQuestions.find(this.knowledge.items, normalized, corrected),
       structured: async (intent, corrected) => {
         // The counts come from the polling-unit list, loaded on the first question that needs it.
         await this.pollingUnits.ensureLoaded();

@@ -90,6 +90,24 @@ describe("answerByCascade", () => {
     expect((await answerByCascade(sources(found), question)).result.source).toBe(source);
   });
 
+  it.each([
+    ["how i go take vote", "How do I vote?", "learned_pattern"],
+    ["how i go take vote", "How can deaf voters vote?", "fallback"],
+    ["how many times can a governor serve", "How many terms can a senator serve?", "fallback"],
+  ])("answers %j from a remembered %j: %s", async (asked, matchedQuestion, source) => {
+    const learnedMatch = () => ({
+      entry: { answer: "Remembered.", matchedQuestion, intentType: "semantic_match" },
+      similarity: 0.9,
+    });
+    const found = await answerByCascade(sources({ learnedMatch }), {
+      asked,
+      corrected: asked,
+      normalized: asked,
+      intent: { type: "unknown", entityType: "unknown" },
+    });
+    expect(found.result.source).toBe(source);
+  });
+
   it("answers a knowledge item's own question with that item, before any structured answer", async () => {
     const lcda = new QAItem("What is an LCDA?", "A council area.");
     const answer = await answerByCascade(

@@ -1,5 +1,5 @@
 import type { QAItem } from "../knowledge/QAItem.ts";
-import { namesOtherSubject } from "../knowledge/termMatch.ts";
+import { namesOtherSubject, storedAsksMore } from "../knowledge/termMatch.ts";
 import { asksAboutProcess } from "../text/questionKind.ts";
 import type { QueryIntent } from "../text/QueryIntent.ts";
 import { fallbackText } from "./fallbackText.ts";
@@ -49,8 +49,8 @@ export interface UnitFound {
 export interface AnswerSources {
   /** The trained entry most like the question, by similarity × 100 plus 10 a keyword. */
   trainedMatch(normalized: string): ScoredTrained | undefined;
-  /** The knowledge item whose question is this one after normalisation. */
-  knowledgeQuestion(normalized: string): QAItem | undefined;
+  /** The knowledge item whose question is this one after normalisation, with the same modal words. */
+  knowledgeQuestion(normalized: string, corrected: string): QAItem | undefined;
   structured(
     intent: QueryIntent,
     corrected: string,
@@ -129,7 +129,7 @@ async function leftToOthers(
   { normalized, corrected }: AskedQuestion,
   unit: () => Promise<UnitFound | undefined>,
 ): Promise<boolean> {
-  if (sources.knowledgeQuestion(normalized) || asksAboutProcess(corrected)) return true;
+  if (sources.knowledgeQuestion(normalized, corrected) || asksAboutProcess(corrected)) return true;
   const found = await unit();
   return found !== undefined && found.single && found.score >= UNIT_NAMED_SCORE;
 }
@@ -162,8 +162,8 @@ export const cascade: readonly CascadeStep[] = [
     // A question that is a knowledge item's own question gets that item, before any step that
     // reads the question's words for a place or an office ("What is an LCDA?").
     name: "knowledge_question",
-    find(sources, { normalized }) {
-      const item = sources.knowledgeQuestion(normalized);
+    find(sources, { normalized, corrected }) {
+      const item = sources.knowledgeQuestion(normalized, corrected);
       return (
         item && {
           score: KNOWLEDGE_QUESTION_CONFIDENCE,
@@ -218,11 +218,17 @@ export const cascade: readonly CascadeStep[] = [
   },
   {
     // Only for a question naming no place: a remembered answer is about the place it was asked for.
+    // Nor for a question leaving out what the remembered item asks: "what is the tenure of governor"
+    // is not "What does a state Governor do?", however alike the two questions asked are.
     name: "learned_pattern",
     find(sources, { normalized, corrected, intent }) {
       const learned = intent.entity === undefined ? sources.learnedMatch(normalized, corrected) : undefined;
       const match =
-        learned && !namesOtherSubject(normalized, learned.entry.matchedQuestion) ? learned : undefined;
+        learned &&
+        !namesOtherSubject(normalized, learned.entry.matchedQuestion) &&
+        !storedAsksMore(corrected, learned.entry.matchedQuestion)
+          ? learned
+          : undefined;
       return (
         match && {
           score: match.similarity,

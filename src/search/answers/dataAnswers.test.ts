@@ -146,6 +146,15 @@ describe("office holders from the offices data", () => {
     expect(result.answer).toContain("As of 2026-04-19");
   });
 
+  it.each([
+    "what does the deputy governor do",
+    "what is the work of a senator for lagos east",
+    "chairman duties",
+  ])("%j asks what the office does: no holder is named", async (question) => {
+    const answer = plain((await (await engine()).search(question)).answer);
+    expect(answer).not.toContain("(offices data)");
+  });
+
   it("lists every senator of the state when asked for the senators", async () => {
     const answer = plain((await (await engine()).search("who are the senators from lagos")).answer);
     expect(answer).toContain("Sen. C West (APC)");

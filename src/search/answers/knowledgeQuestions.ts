@@ -2,6 +2,17 @@ import type { QAItem } from "../knowledge/QAItem.ts";
 import { NLPEngine } from "../text/NLPEngine.ts";
 
 /**
+ * Words the normalisation drops that still change what is asked: "who can be Deputy Governor"
+ * asks who may stand, "who is the deputy governor" who holds the office.
+ */
+const MODAL_WORDS: readonly string[] = ["can", "could", "should", "must", "may"];
+
+const modalsOf = (text: string): string => {
+  const words = new Set(text.toLowerCase().split(/[^a-z]+/));
+  return MODAL_WORDS.filter((word) => words.has(word)).join(" ");
+};
+
+/**
  * The knowledge items by their normalised question, so that a question asked as an item states it
  * gets that item. Made once for a list of items, again only when the list is replaced or grows.
  */
@@ -10,8 +21,11 @@ export class KnowledgeQuestions {
   private of: readonly QAItem[] | undefined;
   private length = 0;
 
-  /** The first item whose normalised question is this one. */
-  find(items: readonly QAItem[], normalized: string): QAItem | undefined {
+  /**
+   * The first item whose normalised question is this one, and, given the question as asked, that
+   * holds the same modal words ("can", "should", ...).
+   */
+  find(items: readonly QAItem[], normalized: string, corrected?: string): QAItem | undefined {
     if (items !== this.of || items.length !== this.length) {
       this.byQuestion = new Map();
       for (const item of items) {
@@ -21,6 +35,8 @@ export class KnowledgeQuestions {
       this.of = items;
       this.length = items.length;
     }
-    return this.byQuestion.get(normalized.trim());
+    const item = this.byQuestion.get(normalized.trim());
+    if (item === undefined || corrected === undefined) return item;
+    return modalsOf(item.question) === modalsOf(corrected) ? item : undefined;
   }
 }

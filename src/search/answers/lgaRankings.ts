@@ -9,7 +9,7 @@ import type { SearchResult } from "./SearchResult.ts";
 // question that says "LGA" is ranked over LGAs, never over states.
 
 const MOST_WORDS: readonly string[] = ["most", "highest", "biggest", "largest", "top", "more"];
-const FEWEST_WORDS: readonly string[] = ["least", "fewest", "lowest", "smallest", "less", "fewer"];
+const FEWEST_WORDS: readonly string[] = ["least", "fewest", "lowest", "smallest", "less", "fewer", "bottom"];
 const RANK_WORDS: readonly string[] = ["rank", "ranking", "ranked", "order", "sort"];
 const LGA_WORDS: readonly string[] = ["lga", "lgas", "local government", "local governments"];
 const COMPARE_WORDS: readonly string[] = [

@@ -37,6 +37,23 @@ const LIST_WORDS: readonly (readonly [OfficeListKey, readonly string[]])[] = [
 const MEMBER_LISTS: readonly OfficeListKey[] = ["House of Reps", "State Assembly", "Senate"];
 const MEMBER_WORDS: readonly string[] = ["represents", "represent", "representing", "member", "members"];
 const COUNT_WORDS: readonly string[] = ["how many", "number of", "total"];
+/** Words asking what an office does, not who holds it: the knowledge base answers those. */
+const ROLE_WORDS: readonly string[] = [
+  "what does",
+  "what do",
+  "work of",
+  "role",
+  "roles",
+  "duty",
+  "duties",
+  "function",
+  "functions",
+  "job",
+  "responsibility",
+  "responsibilities",
+  "power",
+  "powers",
+];
 /** Words of an office's name that the question need not repeat. */
 const OFFICE_SUFFIXES = /\s+(senatorial district|lga|lcda)$/;
 
@@ -93,6 +110,7 @@ function executiveHolder(offices: StateOffices, q: string, state: string): Holde
 export function answerOfficeHolder(view: OfficesView, query: string): SearchResult | undefined {
   const q = canonicalPlaceText(query);
   if (COUNT_WORDS.some((words) => hasPhrase(q, words))) return undefined;
+  if (!hasPhrase(q, "who") && ROLE_WORDS.some((words) => hasPhrase(q, words))) return undefined;
   const named = stateNamed(query);
   const state = named ?? nigerianStates[0];
   if (state === undefined) return undefined;

@@ -30,8 +30,11 @@ const score = (name: string, unitName: string) =>
 describe("cleanedUnitName", () => {
   it.each([
     ["which ward is st. joseph secondary school, mangoro in?", "st joseph secondary school mangoro"],
-    // Substring removal: "pu" and "in" go from inside words too, each leaving a space.
-    ["where is the public school mining camp?", "the blic school m g camp"],
+    // Whole words: "pu" and "in" stay inside "public" and "mining".
+    ["where is the public school mining camp?", "the public school mining camp"],
+    ["ebute ero car park ii which lga", "ebute ero car park ii"],
+    ["kamoru alimi/sebiotimo street ii, which ward?", "kamoru alimi/sebiotimo street ii"],
+    ["which lga lekki dey", "which lga lekki dey"],
     ["where is pu", ""],
     ["the pu   dairy farm road is in which ward?", "the dairy farm road"],
   ])("%j leaves %j", (query, name) => {

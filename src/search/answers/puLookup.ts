@@ -15,6 +15,7 @@ import {
   puListMore,
   puListRelated,
   puNameLead,
+  puQuestionEnding,
   puQuestionPhrases,
   puTriggerPhrases,
 } from "./puLookupTexts.ts";
@@ -34,11 +35,22 @@ const UNIT_CODE = /(?<![\d/])\d{2}\/\d{2}\/\d{2}\/\d{3}(?![\d/])/;
 /** The score of a unit asked by its code or its exact name. */
 const EXACT_SCORE = 100;
 
+/**
+ * Each question phrase as a pattern: a phrase of words only as whole words ("pu" is no part of
+ * "public", nor "in" of "mining"), a mark wherever it is.
+ */
+const questionPhrasePatterns = new Map(
+  puQuestionPhrases.map((phrase) => {
+    const text = phrase.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    return [phrase, new RegExp(/^[a-z ]+$/.test(phrase) ? `(?<![a-z0-9])${text}(?![a-z0-9])` : text, "g")];
+  }),
+);
+
 /** The unit's name left in the question once the question words are taken out. */
 export function cleanedUnitName(lowerQuery: string): string {
   let text = lowerQuery;
-  for (const phrase of puQuestionPhrases) text = text.replaceAll(phrase, " ");
-  return text.trim().replace(/\s+/g, " ");
+  for (const phrase of puQuestionPhrases) text = text.replace(questionPhrasePatterns.get(phrase)!, " ");
+  return text.trim().replace(/\s+/g, " ").replace(puQuestionEnding, "");
 }
 
 /** The polling-unit database, loaded from the state assets on the first question that needs it. */

@@ -26,8 +26,7 @@ export const puNameLead = /^(the )?(polling unit|pu) (?!(in|of|for|at|count|numb
 
 /**
  * Removed from the question, one after another in this order, each occurrence replaced by one
- * space. Plain substring replacement: "pu" and "in" also go from inside words, which is why the
- * unit names themselves are never cleaned this way.
+ * space: the words as whole words, the marks wherever they are.
  */
 export const puQuestionPhrases: readonly string[] = [
   "which ward is",
@@ -36,6 +35,7 @@ export const puQuestionPhrases: readonly string[] = [
   "what lga is",
   "which state is",
   "what state is",
+  "which local government is",
   "where is",
   "in which ward is",
   "in which lga is",
@@ -58,6 +58,13 @@ export const puQuestionPhrases: readonly string[] = [
   ".",
   "!",
 ];
+
+/**
+ * A question that names the unit first and ends with what it asks ("Ebute Ero Car Park II which
+ * lga"): the ending goes too, once the phrases above are out. Only at the end, so "which lga lekki
+ * dey" keeps its words and is no lookup of a unit named "lekki".
+ */
+export const puQuestionEnding = /\s(which|what) (ward|lga|state|local government)$/;
 
 /** Units listed in a list answer; the rest are counted. */
 export const PU_LIST_LIMIT = 8;

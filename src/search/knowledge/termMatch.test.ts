@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { QAItem } from "./QAItem.ts";
-import { namesOtherSubject, stem, subjectWords, TermIndex } from "./termMatch.ts";
+import { namesOtherSubject, stem, storedAsksMore, subjectWords, TermIndex } from "./termMatch.ts";
 
 const items = [
   new QAItem(
@@ -105,7 +105,24 @@ describe("namesOtherSubject", () => {
     // A question naming no office or body conflicts with nothing.
     ["how is the winner decided", "What does a presidential candidate need to win?", false],
     ["what is a polling unit", "What is a ward?", false],
+    // An LGA's figure or holder answers only a question about that LGA.
+    ["how many lcdas in lagos", "How many LCDAs are in Lagos Island?", true],
+    ["who is the chairman of ikeja", "Who is the chairman of Epe LGA?", true],
+    ["how many lcdas in lagos island", "How many LCDAs are in Lagos Island?", false],
+    ["what is the capital of lagos state", "What is the capital of Lagos State?", false],
+    ["how many wards in shomolu", "How many wards are in Somolu?", false],
   ])("%j against %j: %s", (question, stored, expected) => {
     expect(namesOtherSubject(question, stored)).toBe(expected);
+  });
+});
+
+describe("storedAsksMore", () => {
+  it.each([
+    ["how i go take vote", "How do I vote?", false],
+    ["how i go take vote", "How can deaf voters vote?", true],
+    ["wetin be my voters card", "What is a PVC?", false],
+    ["what is the tenure of governor", "What does a state Governor do?", true],
+  ])("%j against %j: %s", (question, stored, expected) => {
+    expect(storedAsksMore(question, stored)).toBe(expected);
   });
 });

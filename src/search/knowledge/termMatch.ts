@@ -1,4 +1,5 @@
 import { NLPEngine } from "../text/NLPEngine.ts";
+import { lgasNamed } from "../text/placeRecognition.ts";
 import type { QAItem } from "./QAItem.ts";
 import { concepts, contrastGroups, fillerWords } from "./termTables.ts";
 
@@ -138,16 +139,42 @@ function contrasting(asked: Contrasts, other: Contrasts): boolean {
 /** The contrast concepts of each stored question, worked out once. */
 const storedContrasts = new Map<string, Contrasts>();
 
+/** The LGAs each stored question names, worked out once. */
+const storedLgas = new Map<string, readonly string[]>();
+
+/** Whether the stored question names an LGA the question does not: a figure or holder of that LGA answers no other place. */
+function namesOtherLga(question: string, stored: string): boolean {
+  let named = storedLgas.get(stored);
+  if (named === undefined) {
+    named = lgasNamed(stored.toLowerCase()).map((place) => place.lga);
+    storedLgas.set(stored, named);
+  }
+  if (named.length === 0) return false;
+  const asked = new Set(lgasNamed(question.toLowerCase()).map((place) => place.lga));
+  return named.some((lga) => !asked.has(lga));
+}
+
 /**
- * Whether a stored question is about another office or body than the question ("who appoints the
- * LASIEC chairman" against "Who appoints the INEC chairman?"): then it does not answer it, however
- * alike the rest of their words are.
+ * Whether a stored question is about another office, body or LGA than the question ("who appoints
+ * the LASIEC chairman" against "Who appoints the INEC chairman?", "how many lcdas in lagos"
+ * against "How many LCDAs are in Lagos Island?"): then it does not answer it, however alike the
+ * rest of their words are.
  */
 export function namesOtherSubject(question: string, stored: string): boolean {
+  if (namesOtherLga(question, stored)) return true;
   const asked = contrastsOf(subjectWords(question));
   if (asked === undefined) return false;
   if (!storedContrasts.has(stored)) storedContrasts.set(stored, contrastsOf(subjectWords(stored)));
   return contrasting(asked, storedContrasts.get(stored));
+}
+
+/**
+ * Whether the stored question is about something the question does not ask: a subject word of
+ * its own that the question lacks ("how i go take vote" against "How can deaf voters vote?").
+ */
+export function storedAsksMore(question: string, stored: string): boolean {
+  const asked = new Set(subjectWords(question));
+  return subjectWords(stored).some((term) => !asked.has(term));
 }
 
 /** Whether two words are at most one edit apart (insert, delete, substitute or swap of neighbours). */

@@ -49,7 +49,24 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
     "register",
     ["register", "registers", "registered", "registering", "registration", "enrol", "enroll", "cvr"],
   ],
-  ["vote", ["vote", "votes", "voted", "voting", "thumbprint", "thumbprinted", "polls", "poll", "polling"]],
+  [
+    "vote",
+    [
+      "vote",
+      "votes",
+      "voted",
+      "voting",
+      "thumbprint",
+      "thumbprinted",
+      "polls",
+      "poll",
+      "polling",
+      "elect",
+      "elects",
+      "elected",
+      "elective",
+    ],
+  ],
   [
     "two",
     [
@@ -105,6 +122,7 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
     "role",
     ["role", "roles", "duty", "duties", "function", "functions", "job", "responsibility", "responsibilities"],
   ],
+  ["office", ["office", "offices", "position", "positions", "post", "posts", "seat", "seats"]],
   ["rec", ["rec", "resident electoral commissioner", "resident electoral commissioners"]],
   ["lose", ["lose", "lost", "loss", "losing", "missing", "misplace", "misplaced", "stolen"]],
   [
@@ -127,6 +145,9 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
       "stops working",
       "stop working",
       "not working",
+      "not work",
+      "does not work",
+      "doesn't work",
       "breaks down",
       "broke down",
       "break down",
@@ -417,6 +438,7 @@ export const concepts: ReadonlyMap<string, readonly string[]> = new Map([
     ["representative", "representatives", "reps", "house of representatives", "house of reps"],
   ],
   ["assembly", ["assembly", "house of assembly", "state assembly", "assembly member"]],
+  ["speaker", ["speaker", "speakers", "deputy speaker", "speakership"]],
   ["inec", ["inec", "independent national electoral commission"]],
   ["lasiec", ["lasiec", "lagos state independent electoral commission"]],
 ]);
@@ -435,8 +457,10 @@ export const contrastGroups: readonly (readonly string[])[] = [
     "senator",
     "representative",
     "assembly",
+    "speaker",
     "chairman",
     "councillor",
   ],
   ["inec", "lasiec", "lga", "lcda"],
+  ["open", "close"],
 ];

@@ -215,7 +215,13 @@ describe("the learned answer", () => {
   it("is the remembered answer of the most similar question, at 100 × its similarity", async () => {
     const { engine } = await makeEngine();
     await engine.initialize();
-    remember(engine, "What is INEC?", 90);
+    // The remembered item's question asks nothing the new question leaves out.
+    engine.learning.record(
+      "What is INEC?",
+      "what inec",
+      new SearchResult("An answer.", 90, "What is the INEC body?", "semantic_match"),
+      "semantic_match",
+    );
     remember(engine, "How many wards", 90, "count");
     vi.spyOn(NLPEngine, "similarityFromTokens").mockImplementation((_q, _e, _nq, stored) =>
       stored === "what inec" ? 0.75 : 0.5,
@@ -224,7 +230,7 @@ describe("the learned answer", () => {
     expect((await engine.search("what is the inec body")).toJson()).toEqual({
       answer: "An answer.",
       confidence: 75,
-      matchedQuestion: "Matched?",
+      matchedQuestion: "What is the INEC body?",
       source: "learned_pattern",
       relatedQuestions: [],
       provenance: { repeats: "semantic_match", trainedOrigin: null },

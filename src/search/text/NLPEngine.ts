@@ -205,8 +205,10 @@ export class NLPEngine {
       entityType = "lga";
     } else {
       const normalized = NLPEngine.normalizeQuery(query);
+      // Whole words: "population" names no polling unit, nor "award" a ward.
+      const names = (word: string): boolean => NLPEngine._containsWord(normalized, word);
       for (const [key, synonyms] of entitySynonyms) {
-        if (normalized.includes(key) || synonyms.some((synonym) => normalized.includes(synonym))) {
+        if (names(key) || synonyms.some(names)) {
           entityType = key;
           break;
         }

@@ -15,8 +15,9 @@ describe("NLPEngine.classifyIntent", () => {
     ["who?", "unknown", "unknown", undefined, undefined, undefined],
     ["where is pu 12", "identify", "pu", undefined, undefined, undefined],
     ["what number of wards in lagos island", "count", "ward", "Lagos|Lagos Island", "Lagos", "Lagos Island"],
-    ["explain the councillor role", "identify", "lga", undefined, undefined, undefined],
-    ["describe the population", "explain", "pu", undefined, undefined, undefined],
+    ["explain the councillor role", "identify", "councillor", undefined, undefined, undefined],
+    ["describe the population", "explain", "unknown", undefined, undefined, undefined],
+    ["award winners", "unknown", "unknown", undefined, undefined, undefined],
     ["tell me about senators", "explain", "senator", undefined, undefined, undefined],
   ])("%j → %s / %s, entity %s", (query, type, entityType, entity, state, lga) => {
     expect(classify(query)).toEqual({ type, entityType, entity, state, lga });
@@ -49,10 +50,15 @@ describe("NLPEngine.classifyIntent", () => {
     expect(classify(query).entity).toBe(entity);
   });
 
-  it("tests whole words for pu and ward, plain substrings for the other entity groups", () => {
-    expect(classify("pus in ikeja").entityType).toBe("pu");
-    expect(classify("spurs").entityType).toBe("pu"); // "pu" inside "spurs" through the synonym walk
-    expect(classify("reward").entityType).toBe("ward"); // the group key "ward" as a substring
+  it.each([
+    ["pus in ikeja", "pu"],
+    ["the senate member for lagos west", "senator"],
+    ["house of assembly members", "assembly"],
+    ["spurs", "unknown"],
+    ["reward", "unknown"],
+    ["what is the population of lagos", "unknown"],
+  ])("reads entity words as whole words: %j is about %s", (query, entityType) => {
+    expect(classify(query).entityType).toBe(entityType);
   });
 
   it("never fails and gives values of the known sets", () => {

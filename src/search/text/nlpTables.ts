@@ -116,7 +116,7 @@ export const questionSynonyms: ReadonlyMap<string, readonly string[]> = new Map(
 
 /**
  * Entity key → its synonyms. The intent classifier walks this in order, so an earlier group wins
- * ("council" inside "councillor" selects "lga"). The key "councillor" is spelt with two l's while
+ * (each word read whole: "councillor" is no "council", "population" no "pu"). The key "councillor" is spelt with two l's while
  * its synonyms use one, and "president" lists itself; both are intended as they stand.
  */
 export const entitySynonyms: ReadonlyMap<string, readonly string[]> = new Map([

@@ -11,6 +11,8 @@ describe("rephrase", () => {
     ["i never collect my pvc sef, i fit vote", "i never collect my pvc , i can vote"],
     ["last day b4 registeration closes", "last day before registration closes"],
     ["na crime to register pass one time?", "is crime to register more than once?"],
+    ["which lga get pass for ward", "which lga has the most for ward"],
+    ["if bvas no dey work nko", "if bvas is not working"],
     // Whole words only: a dot, hyphen, slash or apostrophe keeps a place name as typed.
     ["u.p.e. pry. sch. iganke", "u.p.e. pry. sch. iganke"],
     ["u-turn, abule-egba", "u-turn, abule-egba"],
