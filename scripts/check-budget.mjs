@@ -10,8 +10,9 @@ const budgets = {
   // What the first screen waits for: the page's own script and the scripts it preloads, gzipped.
   "initial script": 200 * KIB,
   "largest script": 600 * KIB,
-  // Every lazily loaded screen included; the stored-data notices and the Back handling brought it past 1000.
-  "all scripts": 1100 * KIB,
+  // Every lazily loaded screen and the engine's worker included; the stored-data notices and the Back
+  // handling brought it past 1000, the engine's word tables and answer rules to 1100.
+  "all scripts": 1150 * KIB,
   // The knowledge base text alone is about 240 KiB of it; each hand-written answer adds to it.
   precache: 1800 * KIB,
 };
