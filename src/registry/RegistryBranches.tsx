@@ -1,4 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { afterNextPaint } from "../ui/afterNextPaint.ts";
+import { usePaintedStages } from "../ui/usePaintedStages.ts";
 import { usePressActions } from "../ui/usePressActions.ts";
 import { lgaLabel, unitLabel, wardLabel, type NodeLabel } from "./registryLabels.ts";
 import { registryTexts } from "./registryTexts.ts";
@@ -55,26 +57,12 @@ const FIRST_LGAS = 8;
 
 /** How many of the LGAs are drawn: a screenful first, all of them a frame later or once one is found. */
 function useDrawnLgas(count: number, reveal: Reveal | undefined): number {
-  const all = useAllAfterAFrame();
+  const all = useAllAfterAPaint();
   return all || reveal ? count : Math.min(count, FIRST_LGAS);
 }
 
 /** False until a frame has been drawn since the component first drew, then true. */
-function useAllAfterAFrame(): boolean {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [all]);
-  return all;
-}
+const useAllAfterAPaint = () => usePaintedStages(2) >= 2;
 
 /** An LGA's or ward's node: its title, and its subtitle under it drawn from its data attribute. */
 function NodeButton({ label, open, onToggle }: { label: NodeLabel; open: boolean; onToggle: () => void }) {
@@ -108,7 +96,7 @@ interface LgaBranchProps {
 const LgaBranch = memo(function LgaBranch({ lga, actions, reveal, noted }: LgaBranchProps) {
   const [open, toggle] = useOpenFlag(reveal);
   return (
-    <div className={open ? "branch lga-branch" : "branch lga-branch branch-closed"}>
+    <div className="branch lga-branch">
       <NodeButton label={lgaLabel(lga)} open={open} onToggle={toggle} />
       {open && <WardBranches lga={lga} actions={actions} reveal={reveal} noted={noted} />}
     </div>
@@ -120,7 +108,7 @@ const LgaBranch = memo(function LgaBranch({ lga, actions, reveal, noted }: LgaBr
  * found unit is shown below them) and those after it, off screen, a frame later.
  */
 function WardBranches({ lga, actions, reveal, noted }: LgaBranchProps) {
-  const all = useAllAfterAFrame();
+  const all = useAllAfterAPaint();
   const [firstFound] = useState(reveal?.location.ward);
   const drawn = all || firstFound === undefined ? lga.children.length : firstFound + 1;
   return (
@@ -150,7 +138,7 @@ interface WardBranchProps {
 const WardBranch = memo(function WardBranch(props: WardBranchProps) {
   const [open, toggle] = useOpenFlag(props.reveal);
   return (
-    <div className={open ? "branch ward-branch" : "branch ward-branch branch-closed"}>
+    <div className="branch ward-branch">
       <NodeButton label={wardLabel(props.ward)} open={open} onToggle={toggle} />
       {open && <UnitRows {...props} />}
     </div>
@@ -184,16 +172,9 @@ function useDrawnRows(count: number, found: number | undefined, reveal: Reveal |
   useEffect(() => {
     if (from === 0 && to === count) return;
     // After the frame that shows the rows drawn so far.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        setRange([Math.max(0, from - ROWS_PER_STEP), Math.min(count, to + ROWS_PER_STEP)]),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() =>
+      setRange([Math.max(0, from - ROWS_PER_STEP), Math.min(count, to + ROWS_PER_STEP)]),
+    );
   }, [from, to, count]);
   return range;
 }
@@ -290,14 +271,7 @@ function UnitRows({ lga, ward, actions, reveal, noted }: WardBranchProps) {
     const row = rows.current?.querySelector<HTMLElement>(".unit-row-found");
     if (!row) return;
     row.scrollIntoView({ block: "center" });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => row.focus({ preventScroll: true }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => row.focus({ preventScroll: true }));
   }, [reveal]);
   return (
     <div className="tree-children unit-rows" role="group" ref={rows} {...handlers}>

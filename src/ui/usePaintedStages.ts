@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
+import { afterNextPaint } from "./afterNextPaint.ts";
 
 /**
  * How many of a screen's stages are mounted: 1 on the first render, then one more after each paint,
@@ -9,14 +10,7 @@ export function usePaintedStages(stages: number): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= stages) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown((n) => Math.min(n + 1, stages))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown((n) => Math.min(n + 1, stages))));
   }, [shown, stages]);
   return shown;
 }
